@@ -1,0 +1,15 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'app.topik.study',
+  appName: 'TOPIK',
+  webDir: 'dist',
+  android: { backgroundColor: '#f8f7f2' },
+  ios: { backgroundColor: '#f8f7f2' },
+  plugins: {
+    // The shells load the app from their own origin; the content server allows it (CORS).
+    CapacitorHttp: { enabled: false },
+  },
+};
+
+export default config;

@@ -1,0 +1,86 @@
+import type { AudioPlayer, CreatePlayer, PlayerState, ReleaseMode, SoundSource } from './contract';
+
+function addressOf(source: SoundSource): string {
+  return source.kind === 'url' ? source.url : `${import.meta.env.BASE_URL}assets/${source.path}`;
+}
+
+/** HTMLAudioElement serves the web and the native shells alike (their web views play it). */
+class HtmlAudioPlayer implements AudioPlayer {
+  private element: HTMLAudioElement | null = null;
+  private mode: ReleaseMode = 'release';
+  private released = false;
+  private readonly listeners = new Set<(state: PlayerState) => void>();
+
+  setReleaseMode(mode: ReleaseMode): void {
+    this.mode = mode;
+  }
+
+  private emit(state: PlayerState): void {
+    for (const listener of this.listeners) listener(state);
+  }
+
+  private detach(): void {
+    const element = this.element;
+    if (!element) return;
+    element.onplaying = element.onpause = element.onended = null;
+    element.pause();
+    element.removeAttribute('src');
+    element.load();
+    this.element = null;
+  }
+
+  async play(source: SoundSource): Promise<void> {
+    if (this.released) throw new Error('player released');
+    const src = addressOf(source);
+    let element = this.element;
+    if (!element || element.dataset.src !== src) {
+      this.detach();
+      element = new Audio();
+      element.preload = 'auto';
+      element.dataset.src = src;
+      element.src = src;
+      this.element = element;
+    } else {
+      element.currentTime = 0;
+    }
+    const own = element;
+    own.onplaying = () => {
+      this.emit('playing');
+    };
+    own.onpause = () => {
+      if (!own.ended) this.emit('paused');
+    };
+    own.onended = () => {
+      this.emit('completed');
+      if (this.mode === 'release' && this.element === own) this.detach();
+    };
+    await own.play();
+  }
+
+  stop(): Promise<void> {
+    const element = this.element;
+    if (element) {
+      element.onpause = null;
+      element.pause();
+      element.currentTime = 0;
+      if (this.mode === 'release') this.detach();
+    }
+    this.emit('stopped');
+    return Promise.resolve();
+  }
+
+  release(): Promise<void> {
+    this.detach();
+    this.released = true;
+    this.emit('released');
+    this.listeners.clear();
+    return Promise.resolve();
+  }
+
+  onState(listener: (state: PlayerState) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+export const createWebPlayer: CreatePlayer = () => new HtmlAudioPlayer();

@@ -1,0 +1,2 @@
+/** The platform's light feedback on a tap. */
+export type TapFeedback = () => void;

@@ -1,0 +1,3 @@
+import type { TapFeedback } from './contract';
+
+export const fakeTapFeedback: TapFeedback = () => undefined;

@@ -1,0 +1,3 @@
+import type { LockPortrait } from './contract';
+
+export const fakeLockPortrait: LockPortrait = () => undefined;

@@ -1,0 +1,53 @@
+import { openDB, type IDBPDatabase } from 'idb';
+import {
+  StorageUnavailableError,
+  type BoxBackend,
+  type LoadResult,
+  type OpenBackend,
+} from './contract';
+
+const STORE = 'entries';
+
+class IndexedDbBackend implements BoxBackend {
+  constructor(private readonly db: IDBPDatabase) {}
+
+  async load(): Promise<LoadResult> {
+    const result: LoadResult = { entries: [], problems: [] };
+    try {
+      let cursor = await this.db.transaction(STORE).store.openCursor();
+      while (cursor) {
+        const key: IDBValidKey = cursor.key;
+        const value: unknown = cursor.value;
+        if (typeof key === 'string' && typeof value === 'string') {
+          result.entries.push({ key, text: value });
+        } else {
+          result.problems.push(`an entry of an unknown shape was skipped`);
+        }
+        cursor = await cursor.continue();
+      }
+    } catch (error) {
+      // Keep what was read before the failure; the rest stays on the device for a later start.
+      result.problems.push(`reading stopped early: ${String(error)}`);
+    }
+    return result;
+  }
+
+  async write(key: string, text: string): Promise<void> {
+    const tx = this.db.transaction(STORE, 'readwrite');
+    await Promise.all([tx.store.put(text, key), tx.done]);
+  }
+}
+
+export const openIndexedDbBackend: OpenBackend = async (name) => {
+  if (typeof indexedDB === 'undefined') throw new StorageUnavailableError('IndexedDB is missing');
+  try {
+    const db = await openDB(name, 1, {
+      upgrade(database) {
+        if (!database.objectStoreNames.contains(STORE)) database.createObjectStore(STORE);
+      },
+    });
+    return new IndexedDbBackend(db);
+  } catch (error) {
+    throw new StorageUnavailableError(String(error));
+  }
+};

@@ -1,0 +1,39 @@
+import { webAds } from './ads/web';
+import { consoleAnalytics } from './analytics/web';
+import { webAssetUrl, webLoadAsset } from './assets/web';
+import { createWebPlayer } from './audio/web';
+import { webSystemBack } from './exit/web';
+import { webTapFeedback } from './haptics/web';
+import { webDeviceLanguages } from './languages/web';
+import { webOpenExternal } from './links/web';
+import { webLockPortrait } from './orientation/web';
+import { webRequestReview } from './review/web';
+import type { Services } from './services';
+import { createContentClient } from '../content/client';
+import { contentBaseUrl } from '../content/base_url';
+
+export type PlatformServices = Omit<Services, 'box'>;
+
+/** What the web and the native shells share: their web view plays sound and fetches alike. */
+export function sharedServices() {
+  return {
+    createPlayer: createWebPlayer,
+    loadAsset: webLoadAsset,
+    assetUrl: webAssetUrl,
+    content: createContentClient({ baseUrl: contentBaseUrl(), fetch: (...a) => fetch(...a) }),
+  };
+}
+
+export function webServices(): PlatformServices {
+  return {
+    ...sharedServices(),
+    deviceLanguages: webDeviceLanguages,
+    openExternal: webOpenExternal,
+    requestReview: webRequestReview,
+    analytics: consoleAnalytics,
+    ads: webAds,
+    lockPortrait: webLockPortrait,
+    tapFeedback: webTapFeedback,
+    systemBack: webSystemBack(),
+  };
+}

@@ -1,0 +1,88 @@
+import { useEffect, useState } from 'react';
+import { Check } from 'lucide-react';
+import { useNav } from '../nav/navigator';
+import { useServices } from '../platform/services';
+import { isAppLang, writeLanguage } from '../settings/languages';
+import { LANGUAGE_TITLES, textOf } from '../settings/texts';
+import { AppBar } from '../widget/app_bar';
+import { freshHome } from './routes';
+import './language_screen.css';
+
+export const LANGUAGES_FILE = 'assets/data/languages.json';
+
+export interface LanguageEntry {
+  key: string;
+  value: string;
+}
+
+/** The packaged list, keeping only entries whose key is one of the 24 interface languages. */
+export function parseLanguages(text: string): LanguageEntry[] {
+  const value: unknown = JSON.parse(text);
+  if (!Array.isArray(value)) throw new Error('the language list is not an array');
+  return value.filter(
+    (e): e is LanguageEntry =>
+      typeof e === 'object' &&
+      e !== null &&
+      isAppLang((e as Record<string, unknown>).key) &&
+      typeof (e as Record<string, unknown>).value === 'string',
+  );
+}
+
+export default function LanguageScreen({ lang }: { lang: string }) {
+  const nav = useNav();
+  const { box, loadAsset, tapFeedback } = useServices();
+  const [languages, setLanguages] = useState<LanguageEntry[]>([]);
+  const [selected, setSelected] = useState('');
+  const [title, setTitle] = useState('Language');
+
+  useEffect(() => {
+    let alive = true;
+    loadAsset(LANGUAGES_FILE)
+      .then((text) => {
+        const list = parseLanguages(text);
+        if (!alive) return;
+        setLanguages(list);
+        setSelected(lang);
+        setTitle(textOf(LANGUAGE_TITLES, lang));
+      })
+      .catch((error: unknown) => {
+        console.debug(`languages: ${String(error)}`);
+      });
+    return () => {
+      alive = false;
+    };
+  }, [loadAsset, lang]);
+
+  return (
+    <main className="language-screen">
+      <AppBar
+        divider
+        title={title}
+        onBack={() => {
+          nav.push(freshHome());
+        }}
+      />
+      <ul className="language-list" role="listbox" aria-label={title}>
+        {languages.map((entry) => (
+          <li key={entry.key} role="option" aria-selected={entry.key === selected}>
+            <button
+              type="button"
+              className="language-row"
+              onClick={() => {
+                tapFeedback();
+                if (!isAppLang(entry.key)) return;
+                writeLanguage(box, entry.key);
+                setSelected(entry.key);
+              }}
+            >
+              <span>{entry.value}</span>
+              {entry.key === selected && (
+                <Check size={24} color="#4caf50" strokeWidth={3} aria-label="selected" />
+              )}
+            </button>
+          </li>
+        ))}
+      </ul>
+    </main>
+  );
+}

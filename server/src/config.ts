@@ -1,0 +1,47 @@
+import { fileURLToPath } from 'node:url';
+
+export interface Config {
+  host: string;
+  port: number;
+  /** Scheme and host that addresses inside the content are built from. */
+  publicBaseUrl: string;
+  /** The built app (app/dist). */
+  appDir: string;
+  /** The content bank (content/). */
+  contentDir: string;
+}
+
+const repoPath = (path: string) => fileURLToPath(new URL(`../../${path}`, import.meta.url));
+
+function port(value: string | undefined): number {
+  if (value === undefined || value === '') return 8080;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`PORT is not a port: ${value}`);
+  return n;
+}
+
+function baseUrl(value: string | undefined, listenPort: number): string {
+  const raw = value && value !== '' ? value : `http://localhost:${listenPort}`;
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new Error(`PUBLIC_BASE_URL is not an address: ${raw}`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`PUBLIC_BASE_URL must be http or https: ${raw}`);
+  }
+  return raw.replace(/\/+$/, '');
+}
+
+/** Reads the environment once; a bad setting stops the server before it listens. */
+export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
+  const listenPort = port(env.PORT);
+  return {
+    host: env.HOST ?? '0.0.0.0',
+    port: listenPort,
+    publicBaseUrl: baseUrl(env.PUBLIC_BASE_URL, listenPort),
+    appDir: env.APP_DIR ?? repoPath('app/dist'),
+    contentDir: env.CONTENT_DIR ?? repoPath('content'),
+  };
+}
