@@ -40,11 +40,17 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: 'node ../server/dist/main.js',
+    // Helpers working side by side build to their own folders (E2E_SERVER_ENTRY, APP_DIR).
+    command: `node ${process.env.E2E_SERVER_ENTRY ?? '../server/dist/main.js'}`,
     cwd: fileURLToPath(new URL('.', import.meta.url)),
     url: `${BASE_URL}/`,
     reuseExistingServer: false,
-    env: { PORT: String(PORT), PUBLIC_BASE_URL: BASE_URL, HOST: '127.0.0.1' },
+    env: {
+      PORT: String(PORT),
+      PUBLIC_BASE_URL: BASE_URL,
+      HOST: '127.0.0.1',
+      ...(process.env.APP_DIR ? { APP_DIR: process.env.APP_DIR } : {}),
+    },
     timeout: 60_000,
   },
 });

@@ -26,7 +26,9 @@ test('the language screen moves the check mark and a fresh home shows the new la
   await expect(page.getByRole('option', { name: /English/, selected: true })).toBeVisible();
   await page.getByRole('button', { name: '日本語' }).click();
   await expect(page.getByRole('option', { name: /日本語/, selected: true })).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Language' }).or(page.getByText('Language'))).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: 'Language' }).or(page.getByText('Language')),
+  ).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await tapTile(page, '듣기');
   await expect(page.getByText('聞く')).toBeVisible();
