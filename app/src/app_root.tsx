@@ -1,11 +1,10 @@
-import { Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Navigator } from './nav/navigator';
 import { NavStack, type PageChange, type Route } from './nav/stack';
 import type { Analytics } from './platform/analytics/contract';
 import { ServicesProvider, type Services } from './platform/services';
 import { SplashScreen } from './screen/splash_screen';
 import { ROUTE } from './screen/routes';
-import { Progress } from './widget/progress';
 
 export const APP_TITLE = 'TOPIK';
 
@@ -45,9 +44,7 @@ export function TavrinHome({ services, stack: given }: { services: Services; sta
   );
   return (
     <ServicesProvider services={services}>
-      <Suspense fallback={<Progress />}>
-        <Navigator stack={stack} />
-      </Suspense>
+      <Navigator stack={stack} />
     </ServicesProvider>
   );
 }

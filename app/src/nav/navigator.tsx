@@ -1,4 +1,5 @@
 import {
+  Suspense,
   createContext,
   useContext,
   useEffect,
@@ -8,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { NavStack, OverlayEntry } from './stack';
+import { Progress } from '../widget/progress';
 import './navigator.css';
 
 const StackContext = createContext<NavStack | null>(null);
@@ -84,7 +86,8 @@ export function Navigator({ stack, children }: { stack: NavStack; children?: Rea
         return (
           <PageIdContext.Provider key={entry.id} value={entry.id}>
             <div className="nav-page" hidden={!isTop} aria-hidden={!isTop} inert={!isTop}>
-              {entry.element}
+              {/* Screens load on first use; only the page that waits shows the indicator. */}
+              <Suspense fallback={<Progress />}>{entry.element}</Suspense>
             </div>
           </PageIdContext.Provider>
         );

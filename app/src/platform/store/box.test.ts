@@ -1,0 +1,71 @@
+import 'fake-indexeddb/auto';
+import { describe, expect, it } from 'vitest';
+import { MemoryBackedBox } from './box';
+import { FakeBackend, fakeBox } from './fake';
+import { openIndexedDbBackend } from './web';
+
+describe('the settings box', () => {
+  it('shows a write at once and keeps it once the device has it', async () => {
+    const backend = new FakeBackend();
+    const box = fakeBox({}, backend);
+    box.put('lang', 'vie');
+    expect(box.get('lang')).toBe('vie');
+    await box.flush();
+    expect(backend.stored.get('lang')).toBe('"vie"');
+  });
+
+  it('takes a write back when the device refuses it', async () => {
+    const backend = new FakeBackend({ lang: 'eng' });
+    const box = fakeBox({}, backend);
+    backend.failWrites = true;
+    box.put('lang', 'vie');
+    box.put('ddrd1', [{ date: '20261221' }]);
+    expect(box.get('lang')).toBe('vie');
+    await box.flush();
+    expect(box.get('lang')).toBe('eng');
+    expect(box.get('ddrd1')).toBeUndefined();
+  });
+
+  it('keeps a later write that succeeded when an earlier one fails', async () => {
+    let calls = 0;
+    const backend = new FakeBackend();
+    const write = backend.write.bind(backend);
+    backend.write = (key, text) =>
+      ++calls === 1 ? Promise.reject(new Error('full')) : write(key, text);
+    const box = fakeBox({}, backend);
+    box.put('lang', 'vie');
+    box.put('lang', 'jpn');
+    await box.flush();
+    expect(box.get('lang')).toBe('jpn');
+  });
+
+  it('hands out copies, so a screen that shuffles a list cannot change the box', () => {
+    const box = fakeBox({ 'mo1-1': [{ option: ['a', 'b'] }] });
+    const test = box.get('mo1-1') as { option: string[] }[];
+    test[0]!.option.reverse();
+    expect(box.get('mo1-1')).toEqual([{ option: ['a', 'b'] }]);
+  });
+
+  it('starts from what it can read of a damaged box and says what it skipped', async () => {
+    const backend = new FakeBackend({ lang: 'vie' });
+    backend.stored.set('ddrd1', '{not json');
+    backend.loadProblems = ['reading stopped early: broken cursor'];
+    const logged: string[] = [];
+    const box = await MemoryBackedBox.open(backend, (m) => logged.push(m));
+    expect(box.get('lang')).toBe('vie');
+    expect(box.get('ddrd1')).toBeUndefined();
+    expect(backend.stored.get('ddrd1')).toBe('{not json'); // left for a later version
+    expect(logged.join('\n')).toMatch(/ddrd1.*not JSON/);
+    expect(logged.join('\n')).toMatch(/broken cursor/);
+  });
+
+  it('persists in IndexedDB under the box name and reads it back on the next start', async () => {
+    const first = await MemoryBackedBox.open(await openIndexedDbBackend('myBox-test'));
+    first.put('lang', 'tai');
+    first.put('mo17-3', [{ type: 'rd', option: ['가', '나'] }]);
+    await first.flush();
+    const again = await MemoryBackedBox.open(await openIndexedDbBackend('myBox-test'));
+    expect(again.get('lang')).toBe('tai');
+    expect(again.get('mo17-3')).toEqual([{ type: 'rd', option: ['가', '나'] }]);
+  });
+});

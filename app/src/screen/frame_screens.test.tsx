@@ -1,0 +1,191 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createElement } from 'react';
+import { asRoute, renderRoute } from '../test/harness';
+import { fakeAds } from '../platform/ads/fake';
+import { runConsentLoop, HomeScreen } from './home_screen';
+import { SplashScreen } from './splash_screen';
+import LessonScreen from './lesson_screen';
+import LanguageScreen from './language_screen';
+import ErrorScreen, { ERROR_MESSAGE } from './error_screen';
+import { ROUTE } from './routes';
+
+const LANGUAGES = JSON.stringify([
+  { key: 'eng', value: 'English' },
+  { key: 'vie', value: 'Tiếng Việt' },
+  { key: 'tai', value: '繁體中文' },
+]);
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('SplashScreen', () => {
+  it('gives way to an unnamed home screen after 2 s and asks for a review at 300 s', async () => {
+    vi.useFakeTimers();
+    const app = renderRoute({ name: ROUTE.SplashScreen, make: () => createElement(SplashScreen) });
+    await act(() => vi.advanceTimersByTimeAsync(1_999));
+    expect(app.routes()).toEqual(['/']);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(app.routes()).toEqual([null]);
+    expect(screen.getByRole('button', { name: '회화' })).toBeInTheDocument();
+    expect(app.analytics.views).toEqual(['/']);
+    expect(app.review.state.requests).toBe(0);
+    await act(() => vi.advanceTimersByTimeAsync(298_000));
+    expect(app.review.state.requests).toBe(1);
+    expect(app.routes()).toEqual([null]);
+  });
+
+  it('prints "pass" when the review request fails at once', async () => {
+    vi.useFakeTimers();
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    renderRoute(
+      { name: ROUTE.SplashScreen, make: () => createElement(SplashScreen) },
+      {
+        services: {
+          requestReview: () => {
+            throw new Error('no store');
+          },
+        },
+      },
+    );
+    await act(() => vi.advanceTimersByTimeAsync(300_000));
+    expect(debug).toHaveBeenCalledWith('pass');
+  });
+});
+
+describe('HomeScreen', () => {
+  it('opens one lesson screen however fast the tile is tapped, and system back leaves the app', () => {
+    const app = renderRoute(asRoute(createElement(HomeScreen), null));
+    const tile = screen.getByRole('button', { name: '읽기' });
+    fireEvent.click(tile);
+    fireEvent.click(tile);
+    expect(app.routes()).toEqual([null, ROUTE.LessonScreen]);
+    act(() => {
+      app.stack.push(asRoute(createElement(HomeScreen), ROUTE.HomeScreen));
+    });
+    app.back.press();
+    expect(app.back.state.exits).toBe(1);
+    expect(app.routes()).toEqual([null, ROUTE.LessonScreen, ROUTE.HomeScreen]);
+  });
+
+  it('settles the language pair from the device on a first start', async () => {
+    const app = renderRoute(asRoute(createElement(HomeScreen), null), {
+      deviceLanguages: ['vi-VN'],
+    });
+    await waitFor(() => {
+      expect(app.box.get('gLang')).toBe('vi');
+    });
+    expect(app.box.get('lang')).toBe('vie');
+  });
+});
+
+describe('the consent loop', () => {
+  it.each([
+    [
+      'shows the form again while consent is still required',
+      ['REQUIRED', 'REQUIRED', 'OBTAINED'],
+      2,
+    ],
+    ['shows nothing when consent was already obtained', ['OBTAINED'], 0],
+    ['shows nothing when consent is not required', ['NOT_REQUIRED'], 0],
+  ] as const)('%s', async (_, statuses, shown) => {
+    const { ads, state } = fakeAds({ available: true, statuses: [...statuses] });
+    await runConsentLoop(ads);
+    expect(state.shown).toBe(shown);
+  });
+
+  it('ends quietly when no form is available or the update fails', async () => {
+    const { ads, state } = fakeAds({ available: false, statuses: ['REQUIRED'] });
+    await runConsentLoop(ads);
+    await runConsentLoop({ ...ads, updateConsentInfo: () => Promise.reject(new Error('offline')) });
+    expect(state.shown).toBe(0);
+  });
+});
+
+describe('LessonScreen', () => {
+  it.each([
+    ['시험', 'vie', 'Kiểm tra', 'TOPIK 한국어능력시험'],
+    ['듣기', 'eng', 'Listening', "Today's TOPIK"],
+    ['읽기', 'ara', 'قراءة', 'TOPIK اليوم'],
+  ])('in %s with %s shows %s and %s', (area, lang, name, heading) => {
+    renderRoute(asRoute(createElement(LessonScreen, { area })), { stored: { lang } });
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(`${area} ${name}`);
+    expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent(heading);
+    expect(screen.getAllByRole('button', { name: /^\d 급$/ }).map((b) => b.textContent)).toEqual([
+      '1 급',
+      '2 급',
+      '3 급',
+      '4 급',
+      '5 급',
+      '6 급',
+    ]);
+  });
+
+  it.each([
+    ['시험', ROUTE.TestScreen],
+    ['듣기', ROUTE.DailyVocab],
+  ])('a level button in %s opens %s once', (area, target) => {
+    const app = renderRoute(asRoute(createElement(LessonScreen, { area }), ROUTE.LessonScreen));
+    const button = screen.getByRole('button', { name: '6 급' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(app.routes()).toEqual([ROUTE.LessonScreen, target]);
+  });
+
+  it('back, by the arrow or the system, puts a fresh home screen on top of it', () => {
+    const app = renderRoute(
+      asRoute(createElement(LessonScreen, { area: '읽기' }), ROUTE.LessonScreen),
+    );
+    app.back.press();
+    expect(app.routes()).toEqual([ROUTE.LessonScreen, ROUTE.HomeScreen]);
+    expect(app.analytics.views.at(-1)).toBe(ROUTE.HomeScreen);
+  });
+});
+
+describe('LanguageScreen', () => {
+  it('moves the check mark, writes the pair and keeps its title', async () => {
+    const app = renderRoute(asRoute(createElement(LanguageScreen, { lang: 'vie' })), {
+      files: { 'assets/data/languages.json': LANGUAGES },
+    });
+    expect(await screen.findByText('Ngôn ngữ')).toBeInTheDocument();
+    expect(screen.getByRole('option', { selected: true })).toHaveTextContent('Tiếng Việt');
+    fireEvent.click(screen.getByRole('button', { name: '繁體中文' }));
+    expect(screen.getByRole('option', { selected: true })).toHaveTextContent('繁體中文');
+    expect([app.box.get('lang'), app.box.get('gLang')]).toEqual(['tai', 'ta']);
+    expect(screen.getByText('Ngôn ngữ')).toBeInTheDocument();
+  });
+
+  it('keeps an empty list and a working back arrow when the list cannot be read', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const app = renderRoute(asRoute(createElement(LanguageScreen, { lang: 'vie' })));
+    await waitFor(() => {
+      expect(debug).toHaveBeenCalled();
+    });
+    expect(screen.getByText('Language')).toBeInTheDocument();
+    expect(screen.queryAllByRole('option')).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(app.routes().at(-1)).toBe(ROUTE.HomeScreen);
+  });
+});
+
+describe('ErrorScreen', () => {
+  it('says so in Korean and English and goes back by replacing itself with a home screen', () => {
+    const app = renderRoute(
+      asRoute(createElement(LessonScreen, { area: '읽기' }), ROUTE.LessonScreen),
+    );
+    act(() => {
+      app.stack.replace({ name: ROUTE.ErrorScreen, make: () => createElement(ErrorScreen) });
+      app.stack.replace({ name: ROUTE.ErrorScreen, make: () => createElement(ErrorScreen) });
+    });
+    expect(screen.getByRole('alert').textContent).toBe(ERROR_MESSAGE);
+    expect(ERROR_MESSAGE.split('\n')).toEqual([
+      '인터넷에 연결할 수 없거나 ',
+      ' 다른 문제가 발생했습니다. ',
+      ' There is no internet connection ',
+      ' or something is wrong.',
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: '뒤로 (Back)' }));
+    expect(app.routes()).toEqual([ROUTE.HomeScreen]);
+  });
+});
