@@ -23,7 +23,7 @@ export default defineConfig({
       workbox: {
         // The shell and the packaged files work offline; the Korean font's many ranges are
         // cached as pages use them instead of all up front.
-        globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,svg,json,mp3}', 'static/jua-*.woff2'],
+        globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,svg,json,mp3}', 'static/zofen-*.woff2'],
         globIgnores: ['**/noto-sans-kr-*'],
         navigateFallbackDenylist: [/^\/api\//, /^\/media\//],
         runtimeCaching: [

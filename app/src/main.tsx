@@ -2,7 +2,6 @@ import { Capacitor } from '@capacitor/core';
 import { createRoot } from 'react-dom/client';
 import '@fontsource/noto-sans-kr/400.css';
 import '@fontsource/noto-sans-kr/700.css';
-import '@fontsource/jua/400.css';
 import './styles.css';
 import { StorageUnavailable, Tavrin } from './app_root';
 import { MemoryBackedBox } from './platform/store/box';

@@ -56,10 +56,15 @@ test('system back: the lesson screen goes to a new home, the language screen pop
 });
 
 test('a double tap on a tile opens one lesson screen', async ({ page }) => {
+  const views: string[] = [];
+  page.on('console', (message) => {
+    const view = /^analytics: screen_view (.*)$/.exec(message.text());
+    if (view?.[1]) views.push(view[1]);
+  });
   await openHome(page);
   await page.getByRole('button', { name: '읽기' }).dblclick();
   await expect(page.getByText('Reading')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('button', { name: '회화' })).toBeVisible();
-  // One lesson screen below the new home: back from home leaves, it does not show a second lesson.
+  expect(views).toEqual(['/', '/LessonScreen', '/HomeScreen']);
 });
