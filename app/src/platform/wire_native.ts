@@ -6,6 +6,9 @@ import { nativeDeviceLanguages } from './languages/native';
 import { nativeOpenExternal } from './links/native';
 import { nativeLockPortrait } from './orientation/native';
 import { nativeRequestReview } from './review/native';
+import { webAds } from './ads/web';
+import { consoleAnalytics } from './analytics/web';
+import { adsEnabled, firebaseConfig } from './build_settings';
 import { sharedServices, type PlatformServices } from './wire_web';
 
 /** The shells run the web build in a web view; plugins take over where the platform has one. */
@@ -15,8 +18,8 @@ export function nativeServices(): PlatformServices {
     deviceLanguages: nativeDeviceLanguages,
     openExternal: nativeOpenExternal,
     requestReview: nativeRequestReview,
-    analytics: nativeAnalytics,
-    ads: nativeAds,
+    analytics: firebaseConfig() ? nativeAnalytics : consoleAnalytics,
+    ads: adsEnabled() ? nativeAds : webAds,
     lockPortrait: nativeLockPortrait,
     tapFeedback: nativeTapFeedback,
     systemBack: nativeSystemBack(),

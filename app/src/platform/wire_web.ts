@@ -1,5 +1,7 @@
 import { webAds } from './ads/web';
 import { consoleAnalytics } from './analytics/web';
+import { firebaseWebAnalytics } from './analytics/firebase_web';
+import { firebaseConfig } from './build_settings';
 import { webAssetUrl, webLoadAsset } from './assets/web';
 import { createWebPlayer } from './audio/web';
 import { webSystemBack } from './exit/web';
@@ -24,13 +26,18 @@ export function sharedServices() {
   };
 }
 
+function webAnalytics() {
+  const config = firebaseConfig();
+  return config ? firebaseWebAnalytics(config) : consoleAnalytics;
+}
+
 export function webServices(): PlatformServices {
   return {
     ...sharedServices(),
     deviceLanguages: webDeviceLanguages,
     openExternal: webOpenExternal,
     requestReview: webRequestReview,
-    analytics: consoleAnalytics,
+    analytics: webAnalytics(),
     ads: webAds,
     lockPortrait: webLockPortrait,
     tapFeedback: webTapFeedback,
