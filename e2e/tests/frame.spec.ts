@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openHome, systemBack, tapTile } from '../support/app';
+import { openHome, systemBack, tapTile } from '../support/app.js';
 
 test.describe('start-up and home', () => {
   test.use({ locale: 'vi-VN' });

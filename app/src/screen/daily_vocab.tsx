@@ -1,10 +1,78 @@
+import { useEffect, useRef, useState } from 'react';
+import { loadDayList, partitionDayList, selectQuiz, type DayStudy } from '../content/day_list';
 import type { StudyItem } from '../content/study_item';
-import type { ConversationRecord } from './conversation_records';
+import { useContent } from '../content/use_content';
+import { useNav } from '../nav/navigator';
+import { useServices } from '../platform/services';
+import { dateStamp } from '../settings/keys';
+import { DAILY_TITLES, textOf } from '../settings/texts';
+import { Progress } from '../widget/progress';
+import { errorRoute, testRoute } from './routes';
+import { VocaHeader, VocaItem } from './voca_item';
+import './daily_vocab.css';
 
-// Placeholder until this screen is built.
 export type DailyVocabProps = { level: number; language: string; area: string };
-export type Unused = StudyItem | ConversationRecord;
 
-export default function DailyVocab(_props: DailyVocabProps) {
-  return <p>DailyVocab</p>;
+type Shown = Pick<DayStudy, 'vocabulary' | 'grammar'> & { questions: StudyItem[] };
+
+/** The study of the day: the day's vocabulary and grammar as cards, then its quiz. */
+export default function DailyVocab({ level, language, area }: DailyVocabProps) {
+  const nav = useNav();
+  const { box } = useServices();
+  const content = useContent();
+  // The day is fixed when the screen opens, so a screen left open past midnight keeps its list.
+  const [stamp] = useState(() => dateStamp(new Date()));
+  const [shown, setShown] = useState<Shown | null>(null);
+  // One load per screen: a second run of the effect must not fetch the day again.
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void loadDayList(box, content, area, level, stamp).then((dayList) => {
+      if (dayList === null) {
+        // A failed request has put the error screen up already; the skip rule keeps it single.
+        nav.replace(errorRoute());
+        return;
+      }
+      const { vocabulary, grammar, pool } = partitionDayList(dayList);
+      setShown({ vocabulary, grammar, questions: selectQuiz(pool) });
+    });
+  }, [box, content, area, level, stamp, nav]);
+
+  if (!shown) {
+    return (
+      <main className="daily">
+        <Progress />
+      </main>
+    );
+  }
+
+  const [vocabularyTitle, grammarTitle] = textOf(DAILY_TITLES, language);
+  const card = (item: StudyItem, index: number) => (
+    <VocaItem key={index} language={language} item={item} />
+  );
+  return (
+    <main className="daily">
+      <div className="daily-body">
+        <VocaHeader title={vocabularyTitle} count={shown.vocabulary.length} />
+        {shown.vocabulary.map(card)}
+        <div className="daily-gap" />
+        <VocaHeader title={grammarTitle} count={shown.grammar.length} />
+        {shown.grammar.map(card)}
+      </div>
+      {/* A day with nothing to ask (only grammar) has no quiz to start. */}
+      {shown.questions.length > 0 && (
+        <button
+          type="button"
+          className="daily-next zofen"
+          onClick={() => {
+            nav.push(testRoute(shown.questions, area, level, language));
+          }}
+        >
+          다 음
+        </button>
+      )}
+    </main>
+  );
 }

@@ -1,0 +1,94 @@
+import type { StudyItem } from './study_item';
+
+/** A card shows at most this many example sentences. */
+export const MAX_EXAMPLES = 5;
+
+/**
+ * A damaged score must not draw a page of stars; real scores run from 0 to 5, so ten leaves
+ * room for any rating the content may grow into.
+ */
+export const MAX_STARS = 10;
+
+/** What one vocabulary or grammar card shows, read from an item that may break the format. */
+export interface VocaCard {
+  text: string;
+  pronunciation: string;
+  sound: string;
+  partOfSpeech: string;
+  stars: number;
+  meaning: string;
+  explanation: string;
+  /** Only the sentences a card can show, at most MAX_EXAMPLES. */
+  examples: string[];
+  answer: string;
+}
+
+/**
+ * A headword's trailing ASCII digit is its homonym number (눈2 is the second 눈). A text that is
+ * nothing but a digit is a headword, not a number without one.
+ */
+export function splitHomonym(text: string): { headword: string; homonym: string } {
+  if (text.length > 1 && /[0-9]$/.test(text)) {
+    return { headword: text.slice(0, -1), homonym: text.slice(-1) };
+  }
+  return { headword: text, homonym: '' };
+}
+
+function usableText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value === '' ? undefined : value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+/**
+ * The text of a language table for the learner, else its `fallback` entry, else nothing. An
+ * empty or non-text entry counts as missing: a learner is better served by the fallback's text
+ * than by a blank line. A table sent as a bare text is shown as it is.
+ */
+export function localized(value: unknown, language: string, fallback: string): string {
+  const bare = usableText(value);
+  if (bare !== undefined) return bare;
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return '';
+  const table = value as Record<string, unknown>;
+  return usableText(table[language]) ?? usableText(table[fallback]) ?? '';
+}
+
+export const meaningOf = (item: StudyItem, language: string) =>
+  localized(item.mean_text, language, 'eng');
+
+export const explanationOf = (item: StudyItem, language: string) =>
+  localized(item.description, language, 'kor');
+
+/** A field that should be a text; anything else reads as the empty text. */
+export function textField(item: StudyItem, key: string): string {
+  return usableText(item[key]) ?? '';
+}
+
+export function starCount(score: unknown): number {
+  if (typeof score !== 'number' || !Number.isFinite(score) || score <= 0) return 0;
+  return Math.min(Math.floor(score), MAX_STARS);
+}
+
+/** The example sentences; a lone sentence sent as a text still counts as one. */
+export function examplesOf(item: StudyItem): string[] {
+  const value = item.example;
+  if (typeof value === 'string') return value === '' ? [] : [value];
+  if (!Array.isArray(value)) return [];
+  return value.filter((sentence): sentence is string => typeof sentence === 'string');
+}
+
+export function vocaCardOf(item: StudyItem, language: string): VocaCard {
+  const partOfSpeech = textField(item, 'partofspeech');
+  return {
+    text: textField(item, 'text'),
+    pronunciation: textField(item, 'pronunciation'),
+    sound: textField(item, 'sound'),
+    partOfSpeech,
+    // The rating belongs to the part-of-speech line and is not shown without it.
+    stars: partOfSpeech === '' ? 0 : starCount(item.score),
+    meaning: meaningOf(item, language),
+    explanation: explanationOf(item, language),
+    examples: examplesOf(item).slice(0, MAX_EXAMPLES),
+    answer: textField(item, 'answer'),
+  };
+}
