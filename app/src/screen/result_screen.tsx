@@ -1,10 +1,63 @@
-import type { StudyItem } from '../content/study_item';
-import type { ConversationRecord } from './conversation_records';
+import { useEffect, useRef } from 'react';
+import { passed } from '../content/question';
+import { useNav, useSystemBack } from '../nav/navigator';
+import { assetSource } from '../platform/audio/contract';
+import { useOwnPlayer } from '../platform/audio/use_player';
+import { useServices } from '../platform/services';
+import { AppBar } from '../widget/app_bar';
+import { lessonRoute } from './routes';
+import { requestReviewQuietly } from './splash_screen';
+import './result_screen.css';
 
-// Placeholder until this screen is built.
 export type ResultScreenProps = { correctCount: number; questionCount: number; area: string };
-export type Unused = StudyItem | ConversationRecord;
 
-export default function ResultScreen(_props: ResultScreenProps) {
-  return <p>ResultScreen</p>;
+export const CHEER_SOUND = 'audio/cheer.mp3';
+
+export default function ResultScreen({ correctCount, questionCount, area }: ResultScreenProps) {
+  const nav = useNav();
+  const { assetUrl, requestReview } = useServices();
+  // Not released with the screen: a cheer still sounding when "계 속" is tapped plays out, and
+  // the default mode frees the sound once it has ended.
+  const player = useOwnPlayer('release', false);
+  const pass = passed(correctCount, questionCount);
+
+  // The test is over: only "계 속" leaves, so back cannot return to a finished test.
+  useSystemBack(() => undefined);
+
+  const cheered = useRef(false);
+  useEffect(() => {
+    if (!pass || cheered.current) return;
+    cheered.current = true;
+    player.play(assetSource(CHEER_SOUND)).catch((error: unknown) => {
+      console.debug(`sound: ${String(error)}`);
+    });
+  }, [pass, player]);
+
+  return (
+    <main className="result-screen">
+      <AppBar />
+      <div className="result-body">
+        <div className="result-space" />
+        <div className="result-picture">
+          <img
+            src={assetUrl(pass ? 'assets/images/good.png' : 'assets/images/bad.jpeg')}
+            alt={pass ? 'Passed' : 'Failed'}
+          />
+        </div>
+        <p className="result-score">{`${correctCount} / ${questionCount}`}</p>
+        <div className="result-continue">
+          <button
+            type="button"
+            className="result-button zofen"
+            onClick={() => {
+              nav.replaceAll(lessonRoute(area));
+              requestReviewQuietly(requestReview);
+            }}
+          >
+            계 속
+          </button>
+        </div>
+      </div>
+    </main>
+  );
 }

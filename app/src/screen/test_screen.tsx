@@ -1,15 +1,308 @@
+import { useEffect, useRef, useState } from 'react';
+import { preload } from 'react-dom';
+import { checkAnswer, textField, type Verdict } from '../content/question';
 import type { StudyItem } from '../content/study_item';
-import type { ConversationRecord } from './conversation_records';
+import { useContent } from '../content/use_content';
+import { useNav, useSystemBack } from '../nav/navigator';
+import { assetSource, urlSource } from '../platform/audio/contract';
+import { useIsPlaying, useOwnPlayer } from '../platform/audio/use_player';
+import { useServices } from '../platform/services';
+import { TEST_AREA } from '../settings/keys';
+import { readGLang } from '../settings/languages';
+import { AppBar } from '../widget/app_bar';
+import { Progress } from '../widget/progress';
+import { TranslateLink } from '../widget/translate_link';
+import { QuestionView, SPEAKER_IMAGE, SPEAKER_IMAGE_2 } from './question_view';
+import { errorRoute, lessonRoute, resultRoute } from './routes';
+import {
+  LOADING_HOLD_MS,
+  advance,
+  choose,
+  loadMockTest,
+  startTest,
+  type TestProgress,
+} from './test_logic';
+import './test_screen.css';
 
-// Placeholder until this screen is built.
 export type TestScreenProps = {
   questions: StudyItem[];
   area: string;
   level: number;
   language: string;
 };
-export type Unused = StudyItem | ConversationRecord;
 
-export default function TestScreen(_props: TestScreenProps) {
-  return <p>TestScreen</p>;
+export const CORRECT_SOUND = 'audio/correct.mp3';
+export const LEAVE_QUESTION = '정말 그만두시겠습니까?';
+
+const logSoundFailure = (error: unknown) => {
+  console.debug(`sound: ${String(error)}`);
+};
+
+/** The title of the test: one segment per question, those already answered filled. */
+function ProgressSegments({ count, filled }: { count: number; filled: number }) {
+  return (
+    <div
+      className="test-progress"
+      role="progressbar"
+      aria-label="Questions"
+      aria-valuemin={0}
+      aria-valuemax={count}
+      aria-valuenow={filled}
+    >
+      {Array.from({ length: count }, (_, i) => (
+        <span key={i} className={`test-progress-segment${i < filled ? ' filled' : ''}`} />
+      ))}
+    </div>
+  );
+}
+
+/** The panel under a checked answer; the mock test never reveals the right one. */
+function ConfirmPanel({
+  verdict,
+  area,
+  onNext,
+}: {
+  verdict: Verdict;
+  area: string;
+  onNext: () => void;
+}) {
+  const tone = verdict.isCorrect ? 'right' : 'wrong';
+  let message;
+  if (verdict.isCorrect) {
+    message = <h2 className="confirm-title">정답!</h2>;
+  } else if (area === TEST_AREA) {
+    message = <h2 className="confirm-title">오답!</h2>;
+  } else {
+    const shown = verdict.shownAnswer;
+    message = (
+      <>
+        <p className="confirm-label">정답:</p>
+        {'image' in shown ? (
+          <img className="confirm-image" src={shown.image} alt="정답" />
+        ) : (
+          <p className="confirm-answer">{shown.text}</p>
+        )}
+      </>
+    );
+  }
+  return (
+    <div className={`confirm-panel ${tone}`}>
+      {message}
+      <button type="button" className="confirm-next zofen" onClick={onNext}>
+        다 음
+      </button>
+    </div>
+  );
+}
+
+function LeaveDialog({
+  gLang,
+  onYes,
+  onNo,
+}: {
+  gLang: string;
+  onYes: () => void;
+  onNo: () => void;
+}) {
+  return (
+    <div className="leave-dialog">
+      <div className="leave-question">
+        <p>{LEAVE_QUESTION}</p>
+        <TranslateLink gLang={gLang} text={LEAVE_QUESTION} size={23} />
+      </div>
+      <div className="leave-actions">
+        <button type="button" className="leave-action" onClick={onYes}>
+          네
+        </button>
+        <button type="button" className="leave-action" onClick={onNo}>
+          아니요
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export default function TestScreen({ questions, area, level, language }: TestScreenProps) {
+  const nav = useNav();
+  const { box, assetUrl } = useServices();
+  const content = useContent();
+  const player = useOwnPlayer('stop');
+  const isPlaying = useIsPlaying(player);
+  const [gLang] = useState(() => readGLang(box));
+  const isMockTest = area === TEST_AREA;
+  const [isLoading, setIsLoading] = useState(isMockTest);
+  const [progress, setProgress] = useState<TestProgress>(() =>
+    startTest(isMockTest ? [] : questions),
+  );
+  const bodyRef = useRef<HTMLDivElement>(null);
+
+  // The leave dialog and the panel live above the page and outlive this render, so they read
+  // what the player does now, and whether the screen is still there, from refs.
+  const playingNow = useRef(false);
+  useEffect(() => {
+    playingNow.current = isPlaying;
+  });
+  const mounted = useRef(false);
+  const holdTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      clearTimeout(holdTimer.current);
+    };
+  }, []);
+
+  preload(assetUrl(SPEAKER_IMAGE), { as: 'image' });
+  preload(assetUrl(SPEAKER_IMAGE_2), { as: 'image' });
+
+  const loadStarted = useRef(false);
+  useEffect(() => {
+    if (loadStarted.current) return;
+    loadStarted.current = true;
+    if (!isMockTest) {
+      // An empty quiz has no first question to show.
+      if (questions.length === 0) nav.replace(errorRoute());
+      return;
+    }
+    void (async () => {
+      let list: StudyItem[] | false;
+      try {
+        list = await loadMockTest(
+          { box, getMockTest: (n, at) => content.getMockTest(n, at) },
+          level,
+        );
+      } catch (error) {
+        console.debug(`mock test: ${String(error)}`);
+        list = false;
+      }
+      // A learner who left while it loaded keeps the stored test and is not sent anywhere.
+      if (!mounted.current) return;
+      if (list === false || list.length === 0) {
+        nav.replace(errorRoute());
+        return;
+      }
+      setProgress(startTest(list));
+      holdTimer.current = setTimeout(() => {
+        setIsLoading(false);
+      }, LOADING_HOLD_MS);
+    })();
+  }, [isMockTest, questions, nav, box, content, level]);
+
+  const scrollToTop = () => {
+    const body = bodyRef.current;
+    if (body) body.scrollTop = 0;
+  };
+
+  const playSound = async (address: string) => {
+    try {
+      if (isPlaying) await player.stop();
+      else await player.play(urlSource(address));
+    } catch (error) {
+      logSoundFailure(error);
+    }
+  };
+
+  const nextQuestion = async (from: TestProgress, wasCorrect: boolean) => {
+    try {
+      await player.stop();
+    } catch (error) {
+      logSoundFailure(error);
+    }
+    if (!mounted.current) return;
+    const { progress: after, finished } = advance(from, wasCorrect);
+    setProgress(after);
+    if (finished) nav.push(resultRoute(after.correctCount, after.questions.length, area));
+  };
+
+  const q = progress.questions[progress.currentIndex];
+
+  const checkAndConfirm = () => {
+    if (!q || progress.selectedIndex === null) return;
+    const answer = textField(q, 'answer');
+    if (isPlaying) player.stop().catch(logSoundFailure);
+    const verdict = checkAnswer(progress.selectedOption, answer);
+    if (verdict.isCorrect) player.play(assetSource(CORRECT_SOUND)).catch(logSoundFailure);
+    // Nothing moves the test on while the panel is up, so it counts the progress it was made
+    // from; closing it another way leaves the question for a new check.
+    const from = progress;
+    nav.openOverlay('sheet', (close) => (
+      <ConfirmPanel
+        verdict={verdict}
+        area={area}
+        onNext={() => {
+          void nextQuestion(from, verdict.isCorrect);
+          close();
+          scrollToTop();
+        }}
+      />
+    ));
+  };
+
+  const onBackPressed = () => {
+    nav.openOverlay('dialog', (close) => (
+      <LeaveDialog
+        gLang={gLang}
+        onYes={() => {
+          if (playingNow.current) player.stop().catch(logSoundFailure);
+          close();
+          nav.replaceAll(lessonRoute(area));
+        }}
+        onNo={close}
+      />
+    ));
+  };
+
+  useSystemBack(() => {
+    if (isLoading) nav.pop();
+    else onBackPressed();
+  });
+
+  if (isLoading || !q) {
+    return (
+      <main className="test-screen">
+        <Progress />
+      </main>
+    );
+  }
+
+  const chosen = progress.selectedIndex !== null;
+  return (
+    <main className="test-screen">
+      <AppBar
+        onBack={onBackPressed}
+        title={
+          <ProgressSegments count={progress.questions.length} filled={progress.currentIndex} />
+        }
+      />
+      <div className="test-body" ref={bodyRef}>
+        <QuestionView
+          item={q}
+          choices={progress.choices}
+          level={level}
+          language={language}
+          selectedIndex={progress.selectedIndex}
+          scriptOpen={progress.scriptOpen}
+          isPlaying={isPlaying}
+          onToggleScript={() => {
+            setProgress((p) => ({ ...p, scriptOpen: !p.scriptOpen }));
+          }}
+          onPlay={(address) => {
+            void playSound(address);
+          }}
+          onChoose={(position) => {
+            setProgress((p) => choose(p, position));
+          }}
+          scrollToTop={scrollToTop}
+        />
+      </div>
+      <button
+        type="button"
+        className={`select-button zofen${chosen ? ' ready' : ''}`}
+        aria-disabled={!chosen}
+        onClick={checkAndConfirm}
+      >
+        선 택
+      </button>
+    </main>
+  );
 }

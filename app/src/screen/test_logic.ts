@@ -1,0 +1,119 @@
+import type { ContentResult } from '../content/client';
+import { optionsOf } from '../content/question';
+import type { StudyItem } from '../content/study_item';
+import type { Box, Json } from '../platform/store/contract';
+import { mockTestKey } from '../settings/keys';
+
+export const MOCK_TESTS_PER_LEVEL = 50;
+
+/** The indicator stays this long after the questions are ready, also when they were stored. */
+export const LOADING_HOLD_MS = 1_000;
+
+/** 1 to 50, uniformly. */
+export function drawTestNumber(random: () => number = Math.random): number {
+  return Math.floor(random() * MOCK_TESTS_PER_LEVEL) + 1;
+}
+
+/** Fisher–Yates on a copy: the caller's list and the stored test stay as they were. */
+export function shuffled<T>(list: readonly T[], random: () => number = Math.random): T[] {
+  const out = [...list];
+  for (let i = out.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1));
+    [out[i], out[j]] = [out[j]!, out[i]!];
+  }
+  return out;
+}
+
+export interface MockTestDeps {
+  box: Box;
+  /** The content client's request; false means it has already shown the error screen. */
+  getMockTest: (testNumber: string, level: string) => Promise<ContentResult>;
+  random?: () => number;
+}
+
+/**
+ * Draws a test of the level and reads it from the box, asking the server only when nothing is
+ * stored under its key. Yields the questions in a new order, or false when the test cannot be
+ * had (the request failed or the stored value is not a list). An empty list is handed back as it
+ * is: what it means is the screen's business.
+ */
+export async function loadMockTest(
+  deps: MockTestDeps,
+  level: number,
+): Promise<StudyItem[] | false> {
+  const random = deps.random ?? Math.random;
+  const n = drawTestNumber(random);
+  const key = mockTestKey(n, level);
+  const stored = deps.box.getOr(key, []);
+  if (!Array.isArray(stored)) return false;
+  let testList = stored as StudyItem[];
+  if (testList.length === 0) {
+    const answer = await deps.getMockTest(String(n), String(level));
+    if (answer === false) return false;
+    testList = answer;
+    // Not awaited: the box keeps the copy at once and persists it in the background.
+    deps.box.put(key, testList as Json);
+  }
+  return shuffled(testList, random);
+}
+
+/** Where the test stands; `choices` is the current question's options in the order shown. */
+export interface TestProgress {
+  questions: StudyItem[];
+  currentIndex: number;
+  correctCount: number;
+  choices: string[];
+  /** null while nothing is chosen, so every position, the sixth too, can be a choice. */
+  selectedIndex: number | null;
+  selectedOption: string | null;
+  scriptOpen: boolean;
+}
+
+/** The first question of a test, its choices freshly shuffled. */
+export function startTest(
+  questions: StudyItem[],
+  random: () => number = Math.random,
+): TestProgress {
+  const first = questions[0];
+  return {
+    questions,
+    currentIndex: 0,
+    correctCount: 0,
+    choices: first ? shuffled(optionsOf(first), random) : [],
+    selectedIndex: null,
+    selectedOption: null,
+    scriptOpen: false,
+  };
+}
+
+export function choose(progress: TestProgress, position: number): TestProgress {
+  const choice = progress.choices[position];
+  if (choice === undefined) return progress;
+  return { ...progress, selectedIndex: position, selectedOption: choice };
+}
+
+/**
+ * Counts the last check and moves on. After the last question the test is finished and stays on
+ * that question, which the result screen then covers.
+ */
+export function advance(
+  progress: TestProgress,
+  wasCorrect: boolean,
+  random: () => number = Math.random,
+): { progress: TestProgress; finished: boolean } {
+  const next = progress.currentIndex + 1;
+  const finished = next >= progress.questions.length;
+  const nextQuestion = finished ? undefined : progress.questions[next];
+  return {
+    finished,
+    progress: {
+      ...progress,
+      currentIndex: finished ? progress.currentIndex : next,
+      correctCount: progress.correctCount + (wasCorrect ? 1 : 0),
+      choices: nextQuestion ? shuffled(optionsOf(nextQuestion), random) : progress.choices,
+      selectedIndex: null,
+      selectedOption: null,
+      scriptOpen: false,
+    },
+  };
+}
