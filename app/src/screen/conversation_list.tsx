@@ -1,14 +1,127 @@
-import type { StudyItem } from '../content/study_item';
+import { useEffect, useState } from 'react';
+import { Volume2 } from 'lucide-react';
+import { useNav } from '../nav/navigator';
+import { urlSource, type AudioPlayer } from '../platform/audio/contract';
+import { useOwnPlayer } from '../platform/audio/use_player';
+import { dialogueOf } from '../content/conversation';
+import { AppBar } from '../widget/app_bar';
+import { Progress } from '../widget/progress';
 import type { ConversationRecord } from './conversation_records';
+import { conversationRoute } from './routes';
+import './conversation_list.css';
 
-// Placeholder until this screen is built.
-export type ConversationListProps = {
+/** The item under which the divider is the thinnest line the display can draw. */
+export const THINNEST_DIVIDER_INDEX = 19;
+
+export interface ConversationListProps {
   conversations: ConversationRecord[];
   topic: string;
   language: string;
-};
-export type Unused = StudyItem | ConversationRecord;
+}
 
-export default function ConversationList(_props: ConversationListProps) {
-  return <p>ConversationList</p>;
+/**
+ * Stops whatever the shared player plays, then plays `voice`. A recording that cannot be played
+ * is only logged: the list stays as it was.
+ */
+export async function playSound(player: AudioPlayer, voice: string): Promise<void> {
+  try {
+    await player.stop();
+    await player.play(urlSource(voice));
+  } catch (error) {
+    console.debug(`conversation sound: ${String(error)}`);
+  }
+}
+
+export interface ConversationItemProps {
+  index: number;
+  language: string;
+  /** The one conversation record this item shows. */
+  data: readonly [ConversationRecord];
+  /** The list's player; the item never makes or releases one. */
+  player: AudioPlayer;
+}
+
+export function ConversationItem({ index, language, data, player }: ConversationItemProps) {
+  const dialogue = dialogueOf(data[0], language);
+  const { voice } = dialogue;
+  const divider =
+    index === THINNEST_DIVIDER_INDEX
+      ? 'conversation-divider conversation-divider-thinnest'
+      : 'conversation-divider';
+  return (
+    <li className="conversation-item">
+      <div className="conversation-row">
+        <div className="conversation-texts">
+          <p className="conversation-number">{dialogue.number}</p>
+          {([0, 1] as const).map((line) => (
+            <div key={line} className="conversation-speaker">
+              <p className="conversation-kor" lang="ko">
+                {dialogue.kor[line]}
+              </p>
+              <p className="conversation-minor">{dialogue.pronun[line]}</p>
+              <p className="conversation-minor">{dialogue.translation[line]}</p>
+            </div>
+          ))}
+        </div>
+        <div className="conversation-sound">
+          {voice !== null && (
+            <button
+              type="button"
+              className="conversation-sound-button"
+              aria-label={dialogue.soundLabel}
+              onClick={() => {
+                void playSound(player, voice);
+              }}
+            >
+              <Volume2 size={42} aria-hidden />
+            </button>
+          )}
+        </div>
+      </div>
+      <div className={divider} aria-hidden />
+    </li>
+  );
+}
+
+export default function ConversationList({
+  conversations,
+  topic,
+  language,
+}: ConversationListProps) {
+  const nav = useNav();
+  // Stop mode keeps a played recording loaded, so a second tap on the same item starts at once.
+  const player = useOwnPlayer('stop');
+  const [isLoading, setIsLoading] = useState(true);
+
+  useEffect(() => {
+    // The conversations came with the route; there is nothing to wait for but the first frame.
+    setIsLoading(false);
+  }, []);
+
+  if (isLoading) return <Progress />;
+  return (
+    <main className="conversation-list-screen">
+      <AppBar
+        divider
+        title={topic}
+        onBack={() => {
+          // Not waited for: the new topics screen shows at once, the list stays silent beneath it.
+          player.stop().catch(() => undefined);
+          nav.push(conversationRoute('회화'));
+        }}
+      />
+      <ul className="conversation-list" aria-label={topic}>
+        {conversations.map((record, index) => (
+          <ConversationItem
+            // Records carry no key the list can trust to be unique; their order never changes.
+            key={index}
+            index={index}
+            language={language}
+            data={[record]}
+            player={player}
+          />
+        ))}
+      </ul>
+    </main>
+  );
 }
