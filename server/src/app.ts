@@ -1,39 +1,65 @@
+import fastifyCors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
-import fastifyStatic from '@fastify/static';
-import { existsSync } from 'node:fs';
+import { createReadStream, existsSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Config } from './config.js';
+import type { Config } from './config.ts';
+import { createContext, type AppContext, type Logger } from './context.ts';
+import { errorHandler, sendFailure } from './http_error.ts';
+import { API_PREFIX, apiRoutes } from './routes/api.ts';
+import { appShell, isNavigation } from './routes/app_shell.ts';
+import { mediaRoutes } from './routes/media.ts';
 
-/** Builds the server: the content API and the built app, in one process. */
-export async function createServer(config: Config): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false });
-
-  if (!existsSync(join(config.appDir, 'index.html'))) {
-    throw new Error(`no built app in ${config.appDir}: run \`npm run build\` first`);
+/** Builds the server: the content API, the media and the built app, in one process. */
+export async function createServer(ctx: AppContext): Promise<FastifyInstance> {
+  const indexFile = join(ctx.config.appDir, 'index.html');
+  if (!existsSync(indexFile)) {
+    throw new Error(`no built app in ${ctx.config.appDir}: run \`npm run build\` first`);
   }
-  await app.register(fastifyStatic, {
-    root: config.appDir,
-    index: 'index.html',
-    // Built files carry a hash in their names; everything else must be revalidated.
-    setHeaders(reply, path) {
-      reply.header(
-        'cache-control',
-        /[/\\]static[/\\]/.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache',
-      );
+  const app = Fastify({
+    logger: false,
+    return503OnClosing: true,
+    // A path that cannot even be decoded (%zz) or is absurdly long names nothing either.
+    frameworkErrors: (_error, _request, reply) => {
+      sendFailure(reply, 404, 'not an address of this server');
     },
   });
 
+  // The native shells load the app from their own origins and read the content from here.
+  await app.register(fastifyCors, {
+    origin: '*',
+    methods: ['GET', 'HEAD'],
+    exposedHeaders: ['content-length', 'content-range', 'accept-ranges', 'etag'],
+    maxAge: 86_400,
+  });
+  app.setErrorHandler(errorHandler(ctx));
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0] ?? '/';
+    if (isNavigation(request, path)) {
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('cache-control', 'no-cache')
+        .send(createReadStream(indexFile));
+    }
+    return sendFailure(reply, 404, `nothing at ${path}`);
+  });
+
+  await app.register(apiRoutes(ctx), { prefix: API_PREFIX });
+  await app.register(mediaRoutes(ctx));
+  await app.register(appShell(ctx));
   return app;
 }
 
 export interface Running {
   app: FastifyInstance;
+  ctx: AppContext;
+  /** Where it listens, such as http://127.0.0.1:40123. */
   address: string;
   stop(): Promise<void>;
 }
 
-export async function startServer(config: Config): Promise<Running> {
-  const app = await createServer(config);
+export async function startServer(config: Config, log?: Logger): Promise<Running> {
+  const ctx = await createContext(config, log);
+  const app = await createServer(ctx);
   const address = await app.listen({ host: config.host, port: config.port });
-  return { app, address, stop: () => app.close() };
+  return { app, ctx, address, stop: () => app.close() };
 }

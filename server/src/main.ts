@@ -1,5 +1,5 @@
-import { loadConfig } from './config.js';
-import { startServer } from './app.js';
+import { loadConfig } from './config.ts';
+import { startServer } from './app.ts';
 
 try {
   const config = loadConfig();

@@ -1,0 +1,52 @@
+/**
+ * npm run content:check: checks the content bank and the packaged collections (the language
+ * list, the conversation source). Prints one line per problem, "file: id: field: what", and
+ * exits 1 when there is any. Levels below the bank's floors are reported as notes only.
+ *
+ * Options: --content DIR (default content/), --languages FILE (default
+ * app/public/assets/data/languages.json).
+ */
+import { join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import { readBank, readJsonFile } from '../src/content/bank.ts';
+import { checkBank, checkConversations, checkLanguages, shortfalls } from '../src/content/check.ts';
+import { formatProblem, type Problem } from '../src/content/problems.ts';
+
+const repo = fileURLToPath(new URL('../../', import.meta.url));
+const { values } = parseArgs({
+  options: { content: { type: 'string' }, languages: { type: 'string' } },
+});
+const contentDir = values.content ?? join(repo, 'content');
+const languagesFile = values.languages ?? join(repo, 'app/public/assets/data/languages.json');
+const shown = (path: string) => relative(process.cwd(), path) || '.';
+
+const bank = checkBank(await readBank(contentDir), join(contentDir, 'media'));
+// Bank problems name files inside the content folder; say where that folder is.
+const problems: Problem[] = bank.problems.map((p) => ({
+  ...p,
+  file: `${shown(contentDir)}/${p.file}`,
+}));
+
+const languages = await readJsonFile(languagesFile, shown(languagesFile));
+if (languages.problem) problems.push(languages.problem);
+else if (languages.value === undefined) {
+  problems.push({ file: shown(languagesFile), id: '-', field: '-', message: 'missing' });
+} else problems.push(...checkLanguages(shown(languagesFile), languages.value));
+
+const conversationsFile = join(contentDir, 'conversations.json');
+const conversations = await readJsonFile(conversationsFile, shown(conversationsFile));
+if (conversations.problem) problems.push(conversations.problem);
+else if (conversations.value === undefined) {
+  problems.push({ file: shown(conversationsFile), id: '-', field: '-', message: 'missing' });
+} else problems.push(...checkConversations(shown(conversationsFile), conversations.value));
+
+for (const note of shortfalls(bank.entries)) console.log(`note: ${note}`);
+for (const problem of problems) console.error(formatProblem(problem));
+const items = bank.entries.length;
+if (problems.length > 0) {
+  console.error(`content check: ${problems.length} problems (${items} good items)`);
+  process.exitCode = 1;
+} else {
+  console.log(`content check: ${items} items, the language list and the conversations are fine`);
+}

@@ -1,0 +1,127 @@
+import { createHash } from 'node:crypto';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { LEVELS, type Level } from './bank.ts';
+import type { CheckedEntry } from './check.ts';
+import {
+  MOCK_TEST_COUNT,
+  dayPlanner,
+  mockTest,
+  type DayPools,
+  type Kind,
+} from './select.ts';
+import { toStudyItem, type Addresses, type StudyItem } from './study.ts';
+
+export type Encoding = 'br' | 'gzip';
+
+/** The bytes of one answer, made once; compressed forms are made on first use and kept. */
+export interface Answer {
+  readonly body: Buffer;
+  readonly etag: string;
+  encoded(encoding: Encoding): Buffer;
+}
+
+export function makeAnswer(body: Buffer): Answer {
+  const cache: Partial<Record<Encoding, Buffer>> = {};
+  return {
+    body,
+    etag: `"${createHash('sha1').update(body).digest('base64url')}"`,
+    encoded(encoding) {
+      cache[encoding] ??=
+        encoding === 'br'
+          ? brotliCompressSync(body, {
+              params: {
+                [constants.BROTLI_PARAM_QUALITY]: 9,
+                [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+              },
+            })
+          : gzipSync(body, { level: 9 });
+      return cache[encoding];
+    },
+  };
+}
+
+/** An item with its JSON text made once, so that a list is only joined, never serialized. */
+export interface PreparedItem {
+  id: string;
+  study: StudyItem;
+  json: Buffer;
+}
+
+const OPEN = Buffer.from('[');
+const COMMA = Buffer.from(',');
+const CLOSE = Buffer.from(']');
+
+export function joinItems(items: readonly PreparedItem[]): Buffer {
+  const parts: Buffer[] = [OPEN];
+  items.forEach((item, i) => {
+    if (i > 0) parts.push(COMMA);
+    parts.push(item.json);
+  });
+  parts.push(CLOSE);
+  return Buffer.concat(parts);
+}
+
+export interface Catalog {
+  /** Mock test n (1–50) of a level. */
+  mockTest(n: number, level: Level): Answer;
+  /** The day list of a kind for a day number (days since 1970-01-01) and a level. */
+  dayList(kind: Kind, day: number, level: Level): Answer;
+  /** Every Study item served, by level. */
+  items: ReadonlyMap<Level, readonly PreparedItem[]>;
+}
+
+/** Day lists kept made: today's lists are what nearly every request asks for. */
+const DAY_CACHE_LIMIT = 2048;
+
+export function buildCatalog(
+  entries: readonly CheckedEntry[],
+  addresses: Addresses,
+  onRecording: (id: string, file: string) => void = () => undefined,
+): Catalog {
+  const items = new Map<Level, PreparedItem[]>();
+  const mockTests = new Map<string, Answer>();
+  const planners = new Map<Level, ReturnType<typeof dayPlanner<PreparedItem>>>();
+
+  for (const level of LEVELS) {
+    const prepared: PreparedItem[] = entries
+      .filter((entry) => entry.level === level)
+      .map(({ item }) => {
+        const { study, recording } = toStudyItem(item, addresses);
+        if (recording !== undefined) onRecording(item.id, recording);
+        return { id: item.id, study, json: Buffer.from(JSON.stringify(study)) };
+      })
+      .sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
+    items.set(level, prepared);
+    const of = (...types: string[]) => prepared.filter((p) => types.includes(p.study.type as string));
+    const pools: DayPools<PreparedItem> = {
+      vocabulary: of('v', 'w'),
+      grammar: of('g'),
+      fill: of('b'),
+      reading: of('rd'),
+      listening: of('lc'),
+    };
+    for (let n = 1; n <= MOCK_TEST_COUNT; n++) {
+      const questions = mockTest(pools.listening, pools.reading, n, level);
+      mockTests.set(`${n}/${level}`, makeAnswer(joinItems(questions)));
+    }
+    planners.set(level, dayPlanner(pools, level));
+  }
+
+  const days = new Map<string, Answer>();
+  return {
+    items,
+    mockTest(n, level) {
+      return mockTests.get(`${n}/${level}`)!;
+    },
+    dayList(kind, day, level) {
+      const key = `${kind}/${day}/${level}`;
+      let answer = days.get(key);
+      if (answer === undefined) {
+        answer = makeAnswer(joinItems(planners.get(level)!(kind, day)));
+        if (days.size >= DAY_CACHE_LIMIT) days.delete(days.keys().next().value!);
+        days.set(key, answer);
+      }
+      return answer;
+    },
+  };
+}
