@@ -68,3 +68,14 @@ test('a double tap on a tile opens one lesson screen', async ({ page }) => {
   await expect(page.getByRole('button', { name: '회화' })).toBeVisible();
   expect(views).toEqual(['/', '/LessonScreen', '/HomeScreen']);
 });
+
+test('a browser that gives the app no storage gets a message, not a blank page', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(window, 'indexedDB', { value: undefined });
+  });
+  await page.goto('/');
+  await expect(page.getByRole('alert')).toContainText('저장 공간을 열 수 없어');
+  await expect(page.getByRole('alert')).toContainText('The app cannot open its storage');
+});

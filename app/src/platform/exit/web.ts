@@ -25,6 +25,11 @@ export function webSystemBack(): SystemBack {
     exitApp() {
       leaving = true;
       history.go(-2);
+      // Opened as a tab's first page there is nothing to step back to: the page stays, and so
+      // must its back button.
+      setTimeout(() => {
+        leaving = false;
+      }, 1_000);
     },
   };
 }
