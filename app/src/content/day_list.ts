@@ -21,11 +21,11 @@ function isItem(value: unknown): value is StudyItem {
 }
 
 /**
- * A stored list is today's when its marker carries today's stamp and at least one item follows
- * it; a list that is only a marker could never have been stored whole, so it is fetched again.
+ * Today's when its marker carries today's stamp, whatever follows the marker: the day is
+ * requested at most once, and a stored list of today is taken as it is.
  */
 export function isFreshDayList(stored: unknown, stamp: string): stored is DayList {
-  if (!Array.isArray(stored) || stored.length < 2) return false;
+  if (!Array.isArray(stored) || stored.length === 0) return false;
   const marker: unknown = stored[0];
   return isItem(marker) && marker.date === stamp;
 }

@@ -9,7 +9,7 @@ describe('the homonym number', () => {
     ['학교', '학교', ''],
     ['-(으)ㄴ들', '-(으)ㄴ들', ''],
     ['눈２', '눈２', ''], // a full-width digit is part of the word
-    ['7', '7', ''],
+    ['7', '', '7'],
     ['', '', ''],
   ])('%j shows headword %j and number %j', (text, headword, homonym) => {
     expect(splitHomonym(text)).toEqual({ headword, homonym });
@@ -45,10 +45,10 @@ describe('what a card reads from an item', () => {
       { meaning: 'school', explanation: '학생들이 공부하는 곳.' },
     ],
     [
-      'an empty entry counts as missing',
+      'an empty entry is kept, not replaced by English',
       { mean_text: { vie: '', eng: 'school' } },
       'vie',
-      { meaning: 'school' },
+      { meaning: '' },
     ],
     ['neither the language nor "eng"', { mean_text: { kor: '학교' } }, 'vie', { meaning: '' }],
     ['mean_text that is not a table', { mean_text: null }, 'vie', { meaning: '' }],

@@ -23,27 +23,24 @@ export interface VocaCard {
   answer: string;
 }
 
-/**
- * A headword's trailing ASCII digit is its homonym number (눈2 is the second 눈). A text that is
- * nothing but a digit is a headword, not a number without one.
- */
+/** A headword's trailing ASCII digit is its homonym number (눈2 is the second 눈). */
 export function splitHomonym(text: string): { headword: string; homonym: string } {
-  if (text.length > 1 && /[0-9]$/.test(text)) {
+  if (/[0-9]$/.test(text)) {
     return { headword: text.slice(0, -1), homonym: text.slice(-1) };
   }
   return { headword: text, homonym: '' };
 }
 
 function usableText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value === '' ? undefined : value;
+  if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return undefined;
 }
 
 /**
- * The text of a language table for the learner, else its `fallback` entry, else nothing. An
- * empty or non-text entry counts as missing: a learner is better served by the fallback's text
- * than by a blank line. A table sent as a bare text is shown as it is.
+ * The text of a language table for the learner, else its `fallback` entry, else nothing. Only
+ * an entry that is absent (or holds no text) gives way to the fallback: an empty text is what the
+ * content says for that language. A table sent as a bare text is shown as it is.
  */
 export function localized(value: unknown, language: string, fallback: string): string {
   const bare = usableText(value);

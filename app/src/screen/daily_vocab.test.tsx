@@ -1,11 +1,11 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ContentResult } from '../content/client';
+import type { ContentClient, ContentResult } from '../content/client';
 import { fakeContent } from '../content/fake';
 import type { StudyItem } from '../content/study_item';
 import type { Json } from '../platform/store/contract';
-import { renderRoute } from '../test/harness';
+import { asRoute, renderRoute } from '../test/harness';
 import { dailyVocabRoute, ROUTE } from './routes';
 
 const TODAY = '20260503';
@@ -98,5 +98,34 @@ describe('DailyVocab', () => {
     });
     expect(analytics.views).toEqual([ROUTE.DailyVocab, ROUTE.ErrorScreen]);
     expect(box.get('ddlc2')).toBeUndefined();
+  });
+
+  it('an empty answer after the learner has left sends nobody to the error screen', async () => {
+    let answer: ((result: ContentResult) => void) | undefined;
+    const content: ContentClient = {
+      getMockTest: () => Promise.resolve(false),
+      loadDailyTopik: () =>
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+    };
+    const { stack, routes } = renderRoute(asRoute(<p>lesson</p>, ROUTE.LessonScreen), {
+      stored: { lang: 'jpn', gLang: 'ja' },
+      content,
+    });
+    act(() => {
+      stack.push(dailyVocabRoute(2, 'jpn', '듣기'));
+    });
+    await waitFor(() => {
+      expect(answer).toBeDefined();
+    });
+    act(() => {
+      stack.pop();
+    });
+    await act(async () => {
+      answer?.([]);
+      await Promise.resolve();
+    });
+    expect(routes()).toEqual([ROUTE.LessonScreen]);
   });
 });

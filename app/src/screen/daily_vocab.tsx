@@ -23,6 +23,13 @@ export default function DailyVocab({ level, language, area }: DailyVocabProps) {
   // The day is fixed when the screen opens, so a screen left open past midnight keeps its list.
   const [stamp] = useState(() => dateStamp(new Date()));
   const [shown, setShown] = useState<Shown | null>(null);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   // One load per screen: a second run of the effect must not fetch the day again.
   const started = useRef(false);
 
@@ -30,6 +37,8 @@ export default function DailyVocab({ level, language, area }: DailyVocabProps) {
     if (started.current) return;
     started.current = true;
     void loadDayList(box, content, area, level, stamp).then((dayList) => {
+      // A learner who left while the day loaded is not sent anywhere; the list is stored anyway.
+      if (!mounted.current) return;
       if (dayList === null) {
         // A failed request has put the error screen up already; the skip rule keeps it single.
         nav.replace(errorRoute());
