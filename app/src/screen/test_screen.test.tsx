@@ -308,6 +308,16 @@ describe('leaving the test', () => {
     expect(await screen.findByText('듣기')).toBeInTheDocument();
   });
 
+  it('translates the question into English when no translation language is stored', async () => {
+    const user = userEvent.setup();
+    const app = renderTest([reading(1)], { setup: { stored: { lang: 'vie' } } });
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    await user.click(
+      within(screen.getByRole('dialog')).getByRole('button', { name: /^Translate/ }),
+    );
+    expect(new URL(app.links.opened[0]!).searchParams.get('tl')).toBe('en');
+  });
+
   it('"아니요" and system back close the dialog; the test goes on with its choice', async () => {
     const user = userEvent.setup();
     const app = renderTest([reading(1)]);
@@ -330,11 +340,14 @@ describe('leaving the test', () => {
 describe('a mock test', () => {
   const tenQuestions = Array.from({ length: 10 }, (_, i) => reading(i + 1));
 
-  function openMockTest(stored: Record<string, Json>, answer: ContentResult) {
+  function openMockTest(
+    stored: Record<string, Json>,
+    answer: ContentResult,
+    content = fakeContent({ mock: answer }),
+  ) {
     vi.useFakeTimers();
     // The draw of test 17: (17 - 1) / 50.
     vi.spyOn(Math, 'random').mockReturnValue(16 / 50);
-    const content = fakeContent({ mock: answer });
     const app = renderRoute(asRoute(<p>lesson</p>, ROUTE.LessonScreen), {
       stored,
       content: content.client,
@@ -397,6 +410,20 @@ describe('a mock test', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     // The fetched test is kept for the next draw of the same number.
     expect(app.box.get('mo17-3')).toEqual(tenQuestions);
+  });
+
+  it('shows a load that yields nothing on the screen that is current, after the learner left', async () => {
+    let answer!: (result: ContentResult) => void;
+    const late = fakeContent();
+    late.client.getMockTest = () => new Promise((resolve) => (answer = resolve));
+    const app = openMockTest({}, [], late);
+    act(() => {
+      app.back.press();
+    });
+    expect(app.routes()).toEqual([ROUTE.LessonScreen]);
+    answer([]);
+    await settle();
+    expect(app.routes()).toEqual([ROUTE.ErrorScreen]);
   });
 
   it('asks before leaving once the questions show, and shows "오답!" only on a wrong answer', async () => {

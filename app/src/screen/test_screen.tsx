@@ -7,8 +7,8 @@ import { useNav, useSystemBack } from '../nav/navigator';
 import { assetSource, urlSource } from '../platform/audio/contract';
 import { useIsPlaying, useOwnPlayer } from '../platform/audio/use_player';
 import { useServices } from '../platform/services';
-import { TEST_AREA } from '../settings/keys';
-import { readGLang } from '../settings/languages';
+import { G_LANG_KEY, TEST_AREA } from '../settings/keys';
+import { DEFAULT_G_LANG, readGLang } from '../settings/languages';
 import { AppBar } from '../widget/app_bar';
 import { Progress } from '../widget/progress';
 import { TranslateLink } from '../widget/translate_link';
@@ -128,7 +128,10 @@ export default function TestScreen({ questions, area, level, language }: TestScr
   const content = useContent();
   const player = useOwnPlayer('stop');
   const isPlaying = useIsPlaying(player);
-  const [gLang] = useState(() => readGLang(box));
+  // The leave question is translated into English until a translation language was stored.
+  const [gLang] = useState(() =>
+    box.get(G_LANG_KEY) === undefined ? DEFAULT_G_LANG : readGLang(box),
+  );
   const isMockTest = area === TEST_AREA;
   const [isLoading, setIsLoading] = useState(isMockTest);
   const [progress, setProgress] = useState<TestProgress>(() =>
@@ -175,12 +178,13 @@ export default function TestScreen({ questions, area, level, language }: TestScr
         console.debug(`mock test: ${String(error)}`);
         list = false;
       }
-      // A learner who left while it loaded keeps the stored test and is not sent anywhere.
-      if (!mounted.current) return;
+      // A failure is shown even when the learner has already left: it replaces whatever screen
+      // is current, as a failed request does. A test that arrives late is only kept in the box.
       if (list === false || list.length === 0) {
         nav.replace(errorRoute());
         return;
       }
+      if (!mounted.current) return;
       setProgress(startTest(list));
       holdTimer.current = setTimeout(() => {
         setIsLoading(false);

@@ -22,7 +22,7 @@ class HtmlAudioPlayer implements AudioPlayer {
   private detach(): void {
     const element = this.element;
     if (!element) return;
-    element.onplaying = element.onpause = element.onended = null;
+    element.onplaying = element.onpause = element.onended = element.onerror = null;
     element.pause();
     element.removeAttribute('src');
     element.load();
@@ -33,8 +33,12 @@ class HtmlAudioPlayer implements AudioPlayer {
     if (this.released) throw new Error('player released');
     const src = addressOf(source);
     let element = this.element;
-    if (!element || element.dataset.src !== src) {
+    // An element that failed on its source refuses to play it again, so it is loaded afresh.
+    if (!element || element.dataset.src !== src || element.error) {
+      // The sound it replaces stops here without a pause of its own to report it.
+      const cutOff = element !== null && !element.paused;
       this.detach();
+      if (cutOff) this.emit('stopped');
       element = new Audio();
       element.preload = 'auto';
       element.dataset.src = src;
@@ -53,6 +57,10 @@ class HtmlAudioPlayer implements AudioPlayer {
     own.onended = () => {
       this.emit('completed');
       if (this.mode === 'release' && this.element === own) this.detach();
+    };
+    // A sound that breaks off (a network source that drops) does not pause: it just goes quiet.
+    own.onerror = () => {
+      this.emit('stopped');
     };
     await own.play();
   }
