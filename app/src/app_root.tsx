@@ -3,6 +3,7 @@ import { Navigator } from './nav/navigator';
 import { NavStack, type PageChange, type Route } from './nav/stack';
 import type { Analytics } from './platform/analytics/contract';
 import { ServicesProvider, type Services } from './platform/services';
+import ErrorScreen from './screen/error_screen';
 import { SplashScreen } from './screen/splash_screen';
 import { ROUTE } from './screen/routes';
 
@@ -44,7 +45,7 @@ export function TavrinHome({ services, stack: given }: { services: Services; sta
   );
   return (
     <ServicesProvider services={services}>
-      <Navigator stack={stack} />
+      <Navigator stack={stack} pageFailed={() => <ErrorScreen />} />
     </ServicesProvider>
   );
 }

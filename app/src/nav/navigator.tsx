@@ -10,6 +10,7 @@ import {
 } from 'react';
 import type { NavStack, OverlayEntry } from './stack';
 import { Progress } from '../widget/progress';
+import { PageBoundary } from './page_boundary';
 import './navigator.css';
 
 const StackContext = createContext<NavStack | null>(null);
@@ -75,7 +76,16 @@ function Overlay({ stack, entry }: { stack: NavStack; entry: OverlayEntry }) {
   );
 }
 
-export function Navigator({ stack, children }: { stack: NavStack; children?: ReactNode }) {
+export function Navigator({
+  stack,
+  pageFailed,
+  children,
+}: {
+  stack: NavStack;
+  /** Shown in place of a page that broke while rendering. */
+  pageFailed: () => ReactNode;
+  children?: ReactNode;
+}) {
   const entries = useSyncExternalStore(stack.subscribe, stack.snapshot);
   const topPage = stack.topPage();
   return (
@@ -87,7 +97,9 @@ export function Navigator({ stack, children }: { stack: NavStack; children?: Rea
           <PageIdContext.Provider key={entry.id} value={entry.id}>
             <div className="nav-page" hidden={!isTop} aria-hidden={!isTop} inert={!isTop}>
               {/* Screens load on first use; only the page that waits shows the indicator. */}
-              <Suspense fallback={<Progress />}>{entry.element}</Suspense>
+              <PageBoundary fallback={pageFailed}>
+                <Suspense fallback={<Progress />}>{entry.element}</Suspense>
+              </PageBoundary>
             </div>
           </PageIdContext.Provider>
         );

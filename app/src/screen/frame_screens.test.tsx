@@ -189,3 +189,22 @@ describe('ErrorScreen', () => {
     expect(app.routes()).toEqual([ROUTE.HomeScreen]);
   });
 });
+
+describe('a page that breaks while rendering', () => {
+  function Broken(): never {
+    throw new Error('damaged item');
+  }
+
+  it('shows the error screen in its place, and its button still leads home', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const app = renderRoute(
+      asRoute(createElement(LessonScreen, { area: '읽기' }), ROUTE.LessonScreen),
+    );
+    act(() => {
+      app.stack.push(asRoute(createElement(Broken), ROUTE.TestScreen));
+    });
+    expect(screen.getByRole('alert').textContent).toBe(ERROR_MESSAGE);
+    fireEvent.click(screen.getByRole('button', { name: '뒤로 (Back)' }));
+    expect(app.routes()).toEqual([ROUTE.LessonScreen, ROUTE.HomeScreen]);
+  });
+});
