@@ -4,7 +4,15 @@ import { fakeContent } from '../content/fake';
 import type { StudyItem } from '../content/study_item';
 import { fakeBox } from '../platform/store/fake';
 import type { Json } from '../platform/store/contract';
-import { advance, choose, drawTestNumber, loadMockTest, shuffled, startTest } from './test_logic';
+import {
+  advance,
+  choose,
+  drawTestNumber,
+  loadMockTest,
+  shuffled,
+  startTest,
+  usableQuestions,
+} from './test_logic';
 
 /** A random source that yields the given values in turn, then keeps the last. */
 const sequence = (...values: number[]) => {
@@ -85,6 +93,24 @@ describe('loadMockTest', () => {
     const outcome = await load(stored as Record<string, Json>, answer as ContentResult);
     expect(outcome.requests).toEqual(requests);
     expect(outcome.result).toEqual(expected);
+  });
+});
+
+describe('a damaged list', () => {
+  it('keeps only the items that can be asked', () => {
+    const item = { type: 'rd', option: ['가'], answer: '가' };
+    expect(usableQuestions([null, item, 'text', [item], 3])).toEqual([item]);
+  });
+
+  it('a stored test of nothing but damaged items yields no question', async () => {
+    const box = fakeBox({ 'mo1-2': [null, 7] });
+    const content = fakeContent({ mock: [] });
+    const list = await loadMockTest(
+      { box, getMockTest: (n, level) => content.client.getMockTest(n, level), random: () => 0 },
+      2,
+    );
+    expect(list).toEqual([]);
+    expect(content.requests).toEqual([]);
   });
 });
 

@@ -24,6 +24,13 @@ export function shuffled<T>(list: readonly T[], random: () => number = Math.rand
   return out;
 }
 
+/** Only objects can be asked; anything else in a damaged list is left out. */
+export function usableQuestions(list: readonly unknown[]): StudyItem[] {
+  return list.filter(
+    (item): item is StudyItem => typeof item === 'object' && item !== null && !Array.isArray(item),
+  );
+}
+
 export interface MockTestDeps {
   box: Box;
   /** The content client's request; false means it has already shown the error screen. */
@@ -54,7 +61,7 @@ export async function loadMockTest(
     // Not awaited: the box keeps the copy at once and persists it in the background.
     deps.box.put(key, testList as Json);
   }
-  return shuffled(testList, random);
+  return shuffled(usableQuestions(testList), random);
 }
 
 /** Where the test stands; `choices` is the current question's options in the order shown. */

@@ -21,6 +21,7 @@ import {
   loadMockTest,
   startTest,
   type TestProgress,
+  usableQuestions,
 } from './test_logic';
 import './test_screen.css';
 
@@ -135,7 +136,7 @@ export default function TestScreen({ questions, area, level, language }: TestScr
   const isMockTest = area === TEST_AREA;
   const [isLoading, setIsLoading] = useState(isMockTest);
   const [progress, setProgress] = useState<TestProgress>(() =>
-    startTest(isMockTest ? [] : questions),
+    startTest(isMockTest ? [] : usableQuestions(questions)),
   );
   const bodyRef = useRef<HTMLDivElement>(null);
 
@@ -164,7 +165,7 @@ export default function TestScreen({ questions, area, level, language }: TestScr
     loadStarted.current = true;
     if (!isMockTest) {
       // An empty quiz has no first question to show.
-      if (questions.length === 0) nav.replace(errorRoute());
+      if (usableQuestions(questions).length === 0) nav.replace(errorRoute());
       return;
     }
     void (async () => {
