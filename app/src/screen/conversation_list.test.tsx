@@ -46,6 +46,20 @@ describe('ConversationItem', () => {
 });
 
 describe('ConversationList', () => {
+  it('draws one device pixel under index 19 at any density, and one unit under the others', async () => {
+    vi.stubGlobal('devicePixelRatio', 2.75);
+    try {
+      await openList(Array.from({ length: 21 }, (_, i) => dialogue(i + 1)));
+      const height = (i: number) =>
+        item(i).querySelector<HTMLElement>('.conversation-divider')!.style.height;
+      expect(parseFloat(height(19))).toBeCloseTo(1 / 2.75, 5);
+      // The others keep the stylesheet's one unit.
+      expect([height(18), height(20)]).toEqual(['', '']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('shows the top bar over an empty page for a topic without conversations', async () => {
     const app = await openList([]);
     expect(screen.queryAllByRole('listitem')).toHaveLength(0);

@@ -41,13 +41,15 @@ export interface ConversationItemProps {
   player: AudioPlayer;
 }
 
+/**
+ * One device pixel in layout units. A fixed ladder of densities misses the common phone ratios
+ * (2.625, 2.75, 3.5), where half a unit covers more than one pixel.
+ */
+const hairline = () => `${1 / (window.devicePixelRatio || 1)}px`;
+
 export function ConversationItem({ index, language, data, player }: ConversationItemProps) {
   const dialogue = dialogueOf(data[0], language);
   const { voice } = dialogue;
-  const divider =
-    index === THINNEST_DIVIDER_INDEX
-      ? 'conversation-divider conversation-divider-thinnest'
-      : 'conversation-divider';
   return (
     <li className="conversation-item">
       <div className="conversation-row">
@@ -78,7 +80,11 @@ export function ConversationItem({ index, language, data, player }: Conversation
           )}
         </div>
       </div>
-      <div className={divider} aria-hidden />
+      <div
+        className="conversation-divider"
+        style={index === THINNEST_DIVIDER_INDEX ? { height: hairline() } : undefined}
+        aria-hidden
+      />
     </li>
   );
 }
