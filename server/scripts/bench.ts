@@ -4,7 +4,8 @@
  * Node's own http module. Answers are made at start, so the API should come close to the
  * baseline; the recording is read from disk on each request.
  *
- * Options: --duration S (seconds per run, default 5), --connections N (default 10).
+ * Options: --duration S (seconds per run, 1 to 300, default 5), --connections N (1 to 1000,
+ * default 10).
  */
 import autocannon from 'autocannon';
 import { spawn } from 'node:child_process';
@@ -28,6 +29,16 @@ const { values } = parseArgs({
     connections: { type: 'string', default: '10' },
   },
 });
+
+/** A whole number within bounds, so that a typo cannot make a run endless or a flood. */
+function bounded(name: string, text: string, min: number, max: number): number {
+  const n = Number(text);
+  if (!Number.isInteger(n) || n < min || n > max) {
+    console.error(`--${name} ${text}: a whole number from ${min} to ${max}`);
+    process.exit(2);
+  }
+  return n;
+}
 
 interface Targets {
   server: string;
@@ -75,21 +86,18 @@ async function serve(): Promise<void> {
   const { port } = baseline.address() as AddressInfo;
   const targets: Targets = { server: running.address, baseline: `http://127.0.0.1:${port}`, paths };
   console.log(JSON.stringify(targets));
+  // The measuring process holds the other end of stdin: when it ends, however it ends, so do
+  // the servers, and none is left listening.
+  process.stdin.resume();
+  process.stdin.once('close', () => process.exit(0));
 }
 
 async function measure(): Promise<void> {
+  const duration = bounded('duration', values.duration, 1, 300);
+  const connections = bounded('connections', values.connections, 1, 1000);
   const child = spawn(process.execPath, [fileURLToPath(import.meta.url), '--serve'], {
-    stdio: ['ignore', 'pipe', 'inherit'],
+    stdio: ['pipe', 'pipe', 'inherit'],
   });
-  const firstLine = await new Promise<string>((resolve, reject) => {
-    createInterface({ input: child.stdout }).once('line', resolve);
-    child.once('exit', (code) => {
-      reject(new Error(`the servers did not start (${code})`));
-    });
-  });
-  const targets = JSON.parse(firstLine) as Targets;
-  const duration = Number(values.duration);
-  const connections = Number(values.connections);
   const run = async (url: string) => {
     const result = await autocannon({ url, duration, connections });
     if (result.non2xx > 0 || result.errors > 0)
@@ -97,6 +105,16 @@ async function measure(): Promise<void> {
     return { rps: result.requests.average, p99: result.latency.p99 };
   };
   try {
+    const firstLine = await new Promise<string>((resolve, reject) => {
+      createInterface({ input: child.stdout }).once('line', resolve);
+      child.once('exit', (code) => {
+        reject(new Error(`the servers did not start (${code})`));
+      });
+    });
+    const targets = JSON.parse(firstLine) as Targets;
+    for (const url of [targets.server, targets.baseline]) {
+      if (new URL(url).hostname !== '127.0.0.1') throw new Error(`${url} is not on loopback`);
+    }
     console.log(`${duration} s per run, ${connections} connections, loopback\n`);
     const rows: string[][] = [
       ['path', 'server req/s', 'p99 ms', 'baseline req/s', 'p99 ms', 'ratio'],

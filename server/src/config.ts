@@ -31,6 +31,14 @@ function baseUrl(value: string | undefined, listenPort: number): string {
   if (url.protocol !== 'http:' && url.protocol !== 'https:') {
     throw new Error(`PUBLIC_BASE_URL must be http or https: ${raw}`);
   }
+  // Every address is this text followed by /media/…: a query would swallow the path, and the
+  // app takes no address with a fragment for a picture or a recording.
+  if (/[?#]/.test(raw)) {
+    throw new Error(`PUBLIC_BASE_URL is a scheme and host, without ? or #: ${raw}`);
+  }
+  if (url.username !== '' || url.password !== '') {
+    throw new Error(`PUBLIC_BASE_URL must not carry a user or password: ${raw}`);
+  }
   return raw.replace(/\/+$/, '');
 }
 

@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
-import { cp, mkdir, readdir, rm, writeFile } from 'node:fs/promises';
-import { dirname, join, relative } from 'node:path';
+import { cp, mkdir, readdir, rm, stat, writeFile } from 'node:fs/promises';
+import { basename, dirname, join } from 'node:path';
 import { LEVELS } from './content/bank.ts';
 import { MEDIA_EXTENSIONS } from './content/check.ts';
 import { MOCK_TEST_COUNT, dateStamp } from './content/select.ts';
@@ -90,12 +90,15 @@ export async function exportTree(ctx: AppContext, options: ExportOptions): Promi
   );
 
   const mediaOut = join(outDir, 'media');
+  // Exactly what /media/ serves: a file without one of its extensions, or a hidden one, would
+  // be published here although the server refuses it.
   await cp(ctx.mediaDir, mediaOut, {
     recursive: true,
-    filter: (source) => {
-      const path = relative(ctx.mediaDir, source);
-      if (path === '' || !path.includes('.')) return true; // the folder itself and subfolders
-      return MEDIA_EXTENSIONS.some((ext) => path.endsWith(ext));
+    filter: async (source) => {
+      if (source === ctx.mediaDir) return true;
+      if (basename(source).startsWith('.')) return false;
+      if ((await stat(source)).isDirectory()) return true;
+      return MEDIA_EXTENSIONS.some((ext) => source.endsWith(ext));
     },
   });
   const mediaFiles = existsSync(mediaOut)

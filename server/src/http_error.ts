@@ -43,6 +43,9 @@ export function errorHandler(ctx: AppContext) {
         ? Number(error.statusCode)
         : 500;
     if (status >= 400 && status < 500) {
+      // A 416 says how long the file is, so that the player can ask again for a range it has.
+      const range = (error as { headers?: Record<string, unknown> }).headers?.['Content-Range'];
+      if (typeof range === 'string') reply.header('content-range', range);
       return sendFailure(reply, status, error instanceof Error ? error.message : 'bad request');
     }
     ctx.log.warn(

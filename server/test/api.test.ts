@@ -272,5 +272,19 @@ describe('answers', () => {
     });
     expect(again.status).toBe(304);
     expect(again.body.length).toBe(0);
+    // As a CDN that compressed it hands the tag back: weakened, or among others.
+    for (const tag of [
+      `W/${first.headers.etag as string}`,
+      `"other", ${first.headers.etag as string}`,
+    ]) {
+      const reply = await get(server.address, '/api/v8/get/mock/test/3/3', {
+        'if-none-match': tag,
+      });
+      expect(reply.status, tag).toBe(304);
+    }
+    const other = await get(server.address, '/api/v8/get/mock/test/3/3', {
+      'if-none-match': '"other"',
+    });
+    expect(other.status).toBe(200);
   });
 });

@@ -56,11 +56,16 @@ describe('npm run content:check', () => {
     });
     await edit(broken, 'level2/listening.json', (items) => {
       at(items, 'l2-lc-002').lc_script = '';
+      delete items[2]!.id; // the third item of this file, as of the fill-in file below
     });
     await edit(broken, 'level2/grammar.json', (items) => {
       at(items, 'l2-g-001').type = 'x';
+      // A trailing space makes an empty form, which every sentence would contain.
+      const g2 = at(items, 'l2-g-002');
+      (g2.option as string[])[0] = g2.answer = '없는형태 ';
     });
     await edit(broken, 'level2/fill.json', (items) => {
+      delete items[2]!.id;
       (at(items, 'l2-b-001').example as string[])[0] = '빈칸이 없는 문장입니다.';
       (at(items, 'l2-b-002').option as string[])[1] = 'media:images/choice1.png';
     });
@@ -114,6 +119,10 @@ describe('npm run content:check', () => {
       'content/level2/reading.json: l2-rd-006: option[3]: "A: 네" reads as an address; write a picture as media:images/…',
       'content/level2/listening.json: l2-lc-002: lc_script: must not be empty',
       'content/level2/grammar.json: l2-g-001: type: "x" is not one of v, w, g, rd, lc, b',
+      `content/level2/grammar.json: l2-g-002: example[0]: "가${original('grammar.json', 2)} 좋아요." does not contain the answer "없는형태 "`,
+      expect.stringMatching(/^content\/level2\/grammar\.json: l2-g-002: example\[1\]: /),
+      'content/level2/listening.json: #2: id: missing',
+      'content/level2/fill.json: #2: id: missing',
       `content/level2/fill.json: l2-b-001: example[0]: "빈칸이 없는 문장입니다." does not contain the answer "${original('fill.json', 1)}"`,
       'content/level2/fill.json: l2-b-002: option[1]: "media:images/choice1.png" must be a word, not an address',
       'content/conversations.json: 인사 #2: gre: missing',
@@ -122,7 +131,7 @@ describe('npm run content:check', () => {
       'languages.json: #2: key: "xxx" is not an app language code',
       `languages.json: -: key: lacks ${missingCodes}`,
       expect.stringMatching(/^content\/level3\/extra\.json: -: -: not readable JSON: /),
-      expect.stringMatching(/^content check: 22 problems/),
+      expect.stringMatching(/^content check: 26 problems/),
     ];
     expect(run.errors).toEqual(expect.arrayContaining(expected));
     expect(run.errors).toHaveLength(expected.length);

@@ -89,6 +89,8 @@ describe('npm run export', () => {
       error: 'Not Found',
     });
     expect(existsSync(join(out, 'media/audio/index.json'))).toBe(false);
+    expect(existsSync(join(out, 'media/images/NOTES'))).toBe(false);
+    expect(existsSync(join(out, 'media/images/.draft.svg'))).toBe(false);
     expect(existsSync(join(out, 'secret.txt'))).toBe(false);
   });
 

@@ -146,7 +146,10 @@ export const CONVERSATIONS = [
  * secret beside the media that no request may reach.
  */
 export async function makeFixture(): Promise<Fixture> {
-  const root = await mkdtemp(join(tmpdir(), 'topik-fixture-'));
+  const parent = await mkdtemp(join(tmpdir(), 'topik-fixture-'));
+  // Inside a folder named "static", as a host's /srv/static/… would be: only the app's own
+  // static/ folder may be cached as immutable, not everything below some folder of that name.
+  const root = join(parent, 'static');
   const contentDir = join(root, 'content');
   const appDir = join(root, 'app');
   const files = new Map<string, Buffer>();
@@ -192,6 +195,9 @@ export async function makeFixture(): Promise<Fixture> {
   );
   for (const k of [1, 2, 3, 4]) await put(`content/media/images/choice${k}.png`, PNG);
   await put('content/media/audio/index.json', '{}');
+  // Neither is served, so neither may be exported.
+  await put('content/media/images/NOTES', 'notes of the illustrator');
+  await put('content/media/images/.draft.svg', '<svg xmlns="http://www.w3.org/2000/svg"/>');
   await put('content/secret.txt', SECRET);
   await put('secret.txt', SECRET);
   await put(
@@ -207,7 +213,7 @@ export async function makeFixture(): Promise<Fixture> {
     files,
     unrecorded,
     broken,
-    cleanup: () => rm(root, { recursive: true, force: true }),
+    cleanup: () => rm(parent, { recursive: true, force: true }),
   };
 }
 

@@ -31,6 +31,8 @@ describe('media', () => {
       expect(reply.headers['content-type']).toBe(type);
       expect(reply.headers['cache-control']).toBe('public, max-age=31536000, immutable');
       expect(reply.headers['accept-ranges']).toBe('bytes');
+      expect(reply.headers['x-content-type-options']).toBe('nosniff');
+      expect(reply.headers['content-security-policy']).toContain("default-src 'none'");
       const etag = reply.headers.etag as string;
       expect(etag).toBeTruthy();
       expect(reply.body.equals(fixture.files.get(`content${path()}`)!)).toBe(true);
@@ -52,8 +54,15 @@ describe('media', () => {
     expect(tail.status).toBe(206);
     expect(tail.body.equals(bytes.subarray(bytes.length - 10))).toBe(true);
 
+    // A suffix longer than the file is the whole file.
+    const longTail = await get(server.address, path, { range: `bytes=-${bytes.length + 500}` });
+    expect(longTail.status).toBe(206);
+    expect(longTail.headers['content-range']).toBe(`bytes 0-${bytes.length - 1}/${bytes.length}`);
+    expect(longTail.body.equals(bytes)).toBe(true);
+
     const beyond = await get(server.address, path, { range: `bytes=${bytes.length + 5}-` });
     expect(beyond.status).toBe(416);
+    expect(beyond.headers['content-range']).toBe(`bytes */${bytes.length}`);
   });
 
   it('keeps the manifest beside the recordings private', async () => {
@@ -104,6 +113,9 @@ describe('the built app', () => {
     const home = await get(server.address, '/');
     expect(home.status).toBe(200);
     expect(home.text).toContain('TOPIK fixture');
+    expect(home.headers['cache-control']).toBe('no-cache');
+    const script = await get(server.address, '/static/app-1a2b.js');
+    expect(script.headers['cache-control']).toBe('public, max-age=31536000, immutable');
     const deep = await get(server.address, '/lesson/3', {
       accept: 'text/html',
       'sec-fetch-mode': 'navigate',

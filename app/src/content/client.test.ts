@@ -8,7 +8,9 @@ const bytes = (...values: number[]) => new Uint8Array(values).buffer;
 function clientAnswering(answer: () => Promise<Response>, baseUrl = '') {
   const addresses: string[] = [];
   const fetch = ((input: RequestInfo | URL) => {
-    addresses.push(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url);
+    addresses.push(
+      typeof input === 'string' ? input : input instanceof URL ? input.href : input.url,
+    );
     return answer();
   }) as typeof globalThis.fetch;
   const client = createContentClient({ baseUrl, fetch, log: () => undefined });
@@ -87,10 +89,13 @@ describe('what a request yields', () => {
     ['a server that never answers', () => new Promise<Response>(() => undefined)],
     [
       'a body that stops halfway',
-      respond(new ReadableStream({ start: (c) => {
-          c.enqueue(new TextEncoder().encode('[{"a":'));
-        },
-      })),
+      respond(
+        new ReadableStream({
+          start: (c) => {
+            c.enqueue(new TextEncoder().encode('[{"a":'));
+          },
+        }),
+      ),
     ],
   ])('%s fails after 20 s, not before', async (_, answer) => {
     const { client } = clientAnswering(answer);

@@ -53,11 +53,11 @@ describe('blanking the answer in example sentences', () => {
 
   it('shows at most five, counting only the sentences that hold the answer', () => {
     const eight = Array.from({ length: 8 }, (_, i) => `문장 ${i} 가요`);
-    expect(blankedExamples(eight, '가요')).toEqual(
-      [0, 1, 2, 3, 4].map((i) => `문장 ${i} (  )`),
-    );
+    expect(blankedExamples(eight, '가요')).toEqual([0, 1, 2, 3, 4].map((i) => `문장 ${i} (  )`));
     const mixed = ['없음', 'a 가요', '없음', 'b 가요', 'c 가요', 'd 가요', 'e 가요', 'f 가요'];
-    expect(blankedExamples(mixed, '가요')).toEqual(['a', 'b', 'c', 'd', 'e'].map((s) => `${s} (  )`));
+    expect(blankedExamples(mixed, '가요')).toEqual(
+      ['a', 'b', 'c', 'd', 'e'].map((s) => `${s} (  )`),
+    );
   });
 
   it('skips what is not a sentence and blanks nothing for an empty answer', () => {
@@ -80,7 +80,12 @@ describe('the prompt prefix', () => {
 describe('the task text', () => {
   it.each([
     ['the learner language', { kor: '고르십시오.', vie: 'Hãy chọn.' }, 'vie', 'Hãy chọn.'],
-    ['"kor" when the language is absent', { kor: '고르십시오.', eng: 'Choose.' }, 'jpn', '고르십시오.'],
+    [
+      '"kor" when the language is absent',
+      { kor: '고르십시오.', eng: 'Choose.' },
+      'jpn',
+      '고르십시오.',
+    ],
     ['"kor" when the entry is null', { kor: '고르십시오.', jpn: null }, 'jpn', '고르십시오.'],
     ['no line for ""', '', 'eng', null],
     ['no line for a text', 'choose', 'eng', null],
@@ -123,8 +128,9 @@ describe('the pass rule', () => {
 
 describe('reading an item', () => {
   it('tells the kinds apart and reads choices as text', () => {
-    expect(['rd', 'lc', 'v', 'w', 'b', 'g', 'x', undefined].map((type) => questionKind({ type })))
-      .toEqual(['reading', 'listening', 'fillIn', 'fillIn', 'fillIn', 'fillIn', 'other', 'other']);
+    expect(
+      ['rd', 'lc', 'v', 'w', 'b', 'g', 'x', undefined].map((type) => questionKind({ type })),
+    ).toEqual(['reading', 'listening', 'fillIn', 'fillIn', 'fillIn', 'fillIn', 'other', 'other']);
     expect(optionsOf({ option: ['가', 2] })).toEqual(['가', '2']);
     expect(optionsOf({ option: '가' })).toEqual([]);
   });

@@ -115,8 +115,7 @@ export function taskText(description: unknown, language: string): string | null 
 
 /** What a check found, and how a wrong answer's panel shows the right one. */
 export type Verdict =
-  | { isCorrect: true }
-  | { isCorrect: false; shownAnswer: { image: string } | { text: string } };
+  { isCorrect: true } | { isCorrect: false; shownAnswer: { image: string } | { text: string } };
 
 /** The chosen choice is right only when it matches the answer character for character. */
 export function checkAnswer(selectedOption: string | null, answer: string): Verdict {

@@ -2,13 +2,7 @@ import { createHash } from 'node:crypto';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { LEVELS, type Level } from './bank.ts';
 import type { CheckedEntry } from './check.ts';
-import {
-  MOCK_TEST_COUNT,
-  dayPlanner,
-  mockTest,
-  type DayPools,
-  type Kind,
-} from './select.ts';
+import { MOCK_TEST_COUNT, dayPlanner, mockTest, type DayPools, type Kind } from './select.ts';
 import { toStudyItem, type Addresses, type StudyItem } from './study.ts';
 
 export type Encoding = 'br' | 'gzip';
@@ -92,7 +86,8 @@ export function buildCatalog(
       })
       .sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
     items.set(level, prepared);
-    const of = (...types: string[]) => prepared.filter((p) => types.includes(p.study.type as string));
+    const of = (...types: string[]) =>
+      prepared.filter((p) => types.includes(p.study.type as string));
     const pools: DayPools<PreparedItem> = {
       vocabulary: of('v', 'w'),
       grammar: of('g'),

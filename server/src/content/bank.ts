@@ -61,6 +61,8 @@ export interface RawEntry {
   /** Relative to the content folder, with "/". */
   file: string;
   level: Level;
+  /** Position in its file, which names an item that has no usable id. */
+  index: number;
   raw: Record<string, unknown>;
 }
 
@@ -103,7 +105,10 @@ export async function readBank(contentDir: string): Promise<RawBank> {
       .map((e) => e.name)
       .sort();
   } catch {
-    return { entries, problems: [{ file: '.', id: '-', field: '-', message: 'no content folder' }] };
+    return {
+      entries,
+      problems: [{ file: '.', id: '-', field: '-', message: 'no content folder' }],
+    };
   }
   for (const folder of top) {
     const level = Number(LEVEL_FOLDER.exec(folder)![1]);
@@ -126,9 +131,14 @@ export async function readBank(contentDir: string): Promise<RawBank> {
       }
       value.forEach((raw: unknown, index) => {
         if (typeof raw === 'object' && raw !== null && !Array.isArray(raw)) {
-          entries.push({ file, level, raw: raw as Record<string, unknown> });
+          entries.push({ file, level, index, raw: raw as Record<string, unknown> });
         } else {
-          problems.push({ file, id: `#${index}`, field: '-', message: 'an item must be an object' });
+          problems.push({
+            file,
+            id: `#${index}`,
+            field: '-',
+            message: 'an item must be an object',
+          });
         }
       });
     }
@@ -151,6 +161,8 @@ export async function readJsonFile(
     return { value: JSON.parse(text) };
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
-    return { problem: { file: name, id: '-', field: '-', message: `not readable JSON: ${reason}` } };
+    return {
+      problem: { file: name, id: '-', field: '-', message: `not readable JSON: ${reason}` },
+    };
   }
 }

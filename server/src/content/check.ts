@@ -142,7 +142,10 @@ class ItemChecker {
   texts(field: string, required: readonly string[], korean: string[] = []): void {
     const value = this.raw[field];
     if (!isObject(value)) {
-      this.report(field, value === undefined ? 'missing' : 'must be an object of texts by language');
+      this.report(
+        field,
+        value === undefined ? 'missing' : 'must be an object of texts by language',
+      );
       return;
     }
     const missing = required.filter((code) => !(code in value));
@@ -185,7 +188,8 @@ class ItemChecker {
       return;
     }
     if (option.length !== 4) this.report('option', `holds ${option.length} choices; 4 wanted`);
-    if (new Set(option).size !== option.length) this.report('option', 'holds the same choice twice');
+    if (new Set(option).size !== option.length)
+      this.report('option', 'holds the same choice twice');
     option.forEach((choice, i) => {
       this.shown(`option[${i}]`, choice, options);
     });
@@ -229,7 +233,8 @@ function checkWord(c: ItemChecker, type: 'v' | 'w' | 'g'): void {
   const answer = c.raw.answer;
   if (examples && typeof answer === 'string' && answer !== '') {
     // A grammar answer may list several forms; a sentence needs one of them.
-    const forms = type === 'g' ? answer.split(' ') : [answer];
+    // An empty form (a doubled or trailing space) is in every sentence: it would pass them all.
+    const forms = type === 'g' ? answer.split(' ').filter((form) => form !== '') : [answer];
     examples.forEach((sentence, i) => {
       if (!forms.some((form) => sentence.includes(form))) {
         c.report(`example[${i}]`, `"${sentence}" does not contain the answer "${answer}"`);
@@ -290,7 +295,9 @@ function checkFill(c: ItemChecker): void {
 function checkEntry(entry: RawEntry, mediaDir: string, report: Report): void {
   const c = new ItemChecker(entry.raw, report, mediaDir);
   const { id, type } = entry.raw;
-  if (typeof id !== 'string' || !ID.test(id)) {
+  if (id === undefined) {
+    report('id', 'missing');
+  } else if (typeof id !== 'string' || !ID.test(id)) {
     report('id', `${JSON.stringify(id)} is not an id such as l${entry.level}-v-007`);
   } else if (Number(ID.exec(id)![1]) !== entry.level) {
     report('id', `belongs to level ${ID.exec(id)![1]} but stands in level${entry.level}`);
@@ -325,17 +332,25 @@ export function checkBank(bank: RawBank, mediaDir: string): CheckedBank {
   const problems: Problem[] = [...bank.problems];
   const entries: CheckedEntry[] = [];
   const seen = new Map<string, string>();
-  bank.entries.forEach((entry, index) => {
-    const id = typeof entry.raw.id === 'string' ? entry.raw.id : `#${index}`;
+  bank.entries.forEach((entry) => {
+    const id = typeof entry.raw.id === 'string' ? entry.raw.id : `#${entry.index}`;
     const before = problems.length;
     const report: Report = (field, message) => {
       problems.push({ file: entry.file, id, field, message });
     };
     checkEntry(entry, mediaDir, report);
-    const first = seen.get(id);
-    if (first !== undefined) report('id', `used before, in ${first}`);
-    else seen.set(id, entry.file);
-    if (problems.length === before) entries.push({ file: entry.file, level: entry.level, item: entry.raw as unknown as BankItem });
+    // Only real ids can clash: "#2" names the third item of its own file and of no other.
+    if (typeof entry.raw.id === 'string') {
+      const first = seen.get(id);
+      if (first !== undefined) report('id', `used before, in ${first}`);
+      else seen.set(id, entry.file);
+    }
+    if (problems.length === before)
+      entries.push({
+        file: entry.file,
+        level: entry.level,
+        item: entry.raw as unknown as BankItem,
+      });
   });
   return { entries, problems };
 }

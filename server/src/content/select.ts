@@ -43,7 +43,10 @@ export function mockTest<T extends HasId>(
   n: number,
   level: number,
 ): T[] {
-  const lcCount = Math.min(listening.length, Math.max(MOCK_LISTENING, MOCK_TEST_SIZE - reading.length));
+  const lcCount = Math.min(
+    listening.length,
+    Math.max(MOCK_LISTENING, MOCK_TEST_SIZE - reading.length),
+  );
   const rdCount = Math.min(reading.length, MOCK_TEST_SIZE - lcCount);
   return [
     ...choose(listening, lcCount, `mock/${level}/${n}/lc`),
@@ -133,7 +136,12 @@ export function dayPlanner<T extends HasId>(
   const sizes = daySizes(pools);
   return (kind, day) => {
     const shared = (name: 'vocabulary' | 'grammar' | 'fill') =>
-      window(ordered[name], day, sizes[name], kind === 'lc' ? Math.floor(ordered[name].length / 2) : 0);
+      window(
+        ordered[name],
+        day,
+        sizes[name],
+        kind === 'lc' ? Math.floor(ordered[name].length / 2) : 0,
+      );
     const questions = kind === 'lc' ? 'listening' : 'reading';
     return [
       ...shared('vocabulary'),

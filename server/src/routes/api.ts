@@ -37,13 +37,24 @@ export function chooseEncoding(header: string | undefined): Encoding | undefined
   return undefined;
 }
 
+/**
+ * If-None-Match compares weakly and may list several tags: a CDN that compressed an answer
+ * itself hands back the tag it weakened, and a cache may hold several.
+ */
+function matchesTag(header: string | undefined, etag: string): boolean {
+  if (header === undefined) return false;
+  if (header.trim() === '*') return true;
+  const bare = (tag: string) => tag.trim().replace(/^W\//, '');
+  return header.split(',').some((tag) => bare(tag) === bare(etag));
+}
+
 function sendAnswer(request: FastifyRequest, reply: FastifyReply, answer: Answer): void {
   reply
     .type(JSON_TYPE)
     .header('cache-control', 'public, max-age=3600')
     .header('etag', answer.etag)
     .header('vary', 'accept-encoding');
-  if (request.headers['if-none-match'] === answer.etag) {
+  if (matchesTag(request.headers['if-none-match'], answer.etag)) {
     reply.code(304).send();
     return;
   }

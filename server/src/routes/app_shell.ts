@@ -1,6 +1,7 @@
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { relative, sep } from 'node:path';
 import type { AppContext } from '../context.ts';
 
 /**
@@ -16,12 +17,12 @@ export function appShell(ctx: AppContext): FastifyPluginAsync {
       // One route per built file, listed at start (see the media routes for why).
       wildcard: false,
       dotfiles: 'deny',
-      // Built files carry a hash in their names; everything else must be revalidated.
+      // Built files carry a hash in their names; everything else must be revalidated. Judged
+      // inside the app's folder: an app kept under some /static/ folder of its own would
+      // otherwise pin index.html in every browser for a year.
       setHeaders(reply, path) {
-        reply.header(
-          'cache-control',
-          /[/\\]static[/\\]/.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache',
-        );
+        const hashed = relative(ctx.config.appDir, path).startsWith(`static${sep}`);
+        reply.header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
       },
     });
   };

@@ -1,10 +1,15 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyPluginAsync } from 'fastify';
+import { stat } from 'node:fs/promises';
+import { join } from 'node:path';
 import { MEDIA_EXTENSIONS } from '../content/check.ts';
 import type { AppContext } from '../context.ts';
 
 export const MEDIA_PREFIX_PATH = '/media/';
 const YEAR_MS = 31_536_000_000;
+
+/** "bytes=-N": the last N bytes. */
+const SUFFIX_RANGE = /^ *bytes=-(\d+) *$/;
 
 /**
  * Recordings and pictures. Their names change whenever their bytes do (recordings are named by
@@ -17,6 +22,19 @@ const YEAR_MS = 31_536_000_000;
  */
 export function mediaRoutes(ctx: AppContext): FastifyPluginAsync {
   return async (app) => {
+    // A suffix longer than the file means the whole file (RFC 9110, 14.1.2); the file server
+    // answers 416 instead, and a player that asks for "the last 64 KiB" of a short recording
+    // would get nothing. The route's own path names the file, never the request's.
+    app.addHook('onRequest', async (request) => {
+      const suffix = SUFFIX_RANGE.exec(request.headers.range ?? '');
+      const route = request.routeOptions.url;
+      if (!suffix || route?.startsWith(MEDIA_PREFIX_PATH) !== true) return;
+      const file = await stat(join(ctx.mediaDir, route.slice(MEDIA_PREFIX_PATH.length))).catch(
+        () => undefined, // gone since start: the file server answers 404
+      );
+      if (file && Number(suffix[1]) > file.size) request.headers.range = 'bytes=0-';
+    });
+
     await app.register(fastifyStatic, {
       root: ctx.mediaDir,
       prefix: MEDIA_PREFIX_PATH,
@@ -33,6 +51,15 @@ export function mediaRoutes(ctx: AppContext): FastifyPluginAsync {
       immutable: true,
       allowedPath: (pathName) =>
         !pathName.includes('\0') && MEDIA_EXTENSIONS.some((ext) => pathName.endsWith(ext)),
+      // A drawing opened on its own is a page of this origin: it may not run scripts or load
+      // anything, and no file is taken for another type than its own.
+      setHeaders(reply) {
+        reply.header('x-content-type-options', 'nosniff');
+        reply.header(
+          'content-security-policy',
+          "default-src 'none'; style-src 'unsafe-inline'; img-src data:; sandbox",
+        );
+      },
     });
   };
 }
