@@ -1,3 +1,5 @@
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { makeFixture, SECRET, type Fixture } from './fixture.ts';
 import { get, startOn, type Started } from './http.ts';
@@ -141,5 +143,137 @@ describe('the built app', () => {
     const reply = await get(server.address, path, headers);
     expect(reply.status).toBe(404);
     expect(reply.text).not.toContain('TOPIK fixture');
+  });
+});
+
+describe('media answers from memory as it did from disk', () => {
+  it('answers HEAD with the length and headers of a GET, and no body', async () => {
+    const { path, bytes } = recording;
+    const whole = await get(server.address, path, {}, 'HEAD');
+    expect(whole.status).toBe(200);
+    expect(whole.headers['content-length']).toBe(String(bytes.length));
+    expect(whole.headers['content-type']).toBe('audio/mpeg');
+    expect(whole.headers.etag).toBe((await get(server.address, path)).headers.etag);
+    expect(whole.body.length).toBe(0);
+    const part = await get(server.address, path, { range: 'bytes=10-19' }, 'HEAD');
+    expect(part.status).toBe(206);
+    expect(part.headers['content-length']).toBe('10');
+    expect(part.headers['content-range']).toBe(`bytes 10-19/${bytes.length}`);
+    expect(part.body.length).toBe(0);
+  });
+
+  it('tags each file strongly and by its bytes', async () => {
+    const a = (await get(server.address, recording.path)).headers.etag as string;
+    const b = (await get(server.address, '/media/images/passage.svg')).headers.etag as string;
+    expect(a).toMatch(/^"[^"]+"$/);
+    expect(a).not.toBe(b);
+  });
+
+  it('answers 304 to a weak form of the tag, to a list holding it and to *', async () => {
+    const { path } = recording;
+    const etag = (await get(server.address, path)).headers.etag as string;
+    for (const tag of [`W/${etag}`, `"other", ${etag}`, '*']) {
+      const reply = await get(server.address, path, { 'if-none-match': tag });
+      expect(reply.status).toBe(304);
+      expect(reply.body.length).toBe(0);
+      expect(reply.headers.etag).toBe(etag);
+    }
+    expect((await get(server.address, path, { 'if-none-match': '"other"' })).status).toBe(200);
+  });
+
+  it('sends a range only while If-Range names this very file, else the whole file', async () => {
+    const { path, bytes } = recording;
+    const first = await get(server.address, path);
+    const etag = first.headers.etag as string;
+    const lastModified = first.headers['last-modified'] as string;
+    for (const validator of [etag, lastModified]) {
+      const reply = await get(server.address, path, { range: 'bytes=0-9', 'if-range': validator });
+      expect(reply.status).toBe(206);
+      expect(reply.body.equals(bytes.subarray(0, 10))).toBe(true);
+    }
+    const stale = [
+      '"an-earlier-version"',
+      `W/${etag}`,
+      new Date(Date.parse(lastModified) - 60_000).toUTCString(),
+    ];
+    for (const validator of stale) {
+      const reply = await get(server.address, path, { range: 'bytes=0-9', 'if-range': validator });
+      expect(reply.status).toBe(200);
+      expect(reply.headers['content-range']).toBeUndefined();
+      expect(reply.body.equals(bytes)).toBe(true);
+    }
+  });
+
+  it('sends the whole file for several ranges, and one range for ranges that merge', async () => {
+    const { path, bytes } = recording;
+    const several = await get(server.address, path, { range: 'bytes=0-9,100-109' });
+    expect(several.status).toBe(200);
+    expect(several.body.equals(bytes)).toBe(true);
+    const merged = await get(server.address, path, { range: 'bytes=0-9,5-19' });
+    expect(merged.status).toBe(206);
+    expect(merged.headers['content-range']).toBe(`bytes 0-19/${bytes.length}`);
+    expect(merged.body.equals(bytes.subarray(0, 20))).toBe(true);
+  });
+
+  it('answers an unsatisfiable range with the JSON failure and the length', async () => {
+    const { path, bytes } = recording;
+    for (const range of ['bytes=-0', `bytes=${bytes.length}-`, 'bytes=9-5']) {
+      const reply = await get(server.address, path, { range });
+      expect(reply.status).toBe(416);
+      expect(reply.headers['content-range']).toBe(`bytes */${bytes.length}`);
+      expect(reply.headers['content-type']).toBe('application/json; charset=utf-8');
+      expect(JSON.parse(reply.text)).toMatchObject({ error: 'Range Not Satisfiable' });
+    }
+  });
+});
+
+describe('the files media serves are the ones listed at start', () => {
+  let own: Fixture;
+  let started: Started;
+  const large = Buffer.alloc(5 * 1024 * 1024, 7);
+  large.write('the start', 0);
+  large.write('the end', large.length - 7);
+
+  beforeAll(async () => {
+    own = await makeFixture();
+    const media = join(own.contentDir, 'media');
+    await mkdir(join(media, '.hidden'), { recursive: true });
+    await writeFile(join(media, '.hidden', 'inside.mp3'), SECRET);
+    await writeFile(join(media, 'audio', '.dotted.mp3'), SECRET);
+    await writeFile(join(media, 'audio', 'noextension'), SECRET);
+    await writeFile(join(media, 'audio', 'large.mp3'), large);
+    started = await startOn(own);
+    await writeFile(join(media, 'audio', 'later.mp3'), SECRET);
+  });
+
+  afterAll(async () => {
+    await started.stop();
+    await own.cleanup();
+  });
+
+  it.each([
+    '/media/.hidden/inside.mp3',
+    '/media/audio/.dotted.mp3',
+    '/media/audio/noextension',
+    '/media/audio/later.mp3',
+  ])('does not serve %s', async (path) => {
+    const reply = await get(started.address, path);
+    expect(reply.status).toBe(404);
+    expect(reply.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(reply.text).not.toContain(SECRET);
+  });
+
+  it('serves a file too large to hold from disk, ranges included', async () => {
+    const path = '/media/audio/large.mp3';
+    const whole = await get(started.address, path);
+    expect(whole.status).toBe(200);
+    expect(whole.headers['content-type']).toBe('audio/mpeg');
+    expect(whole.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(whole.body.equals(large)).toBe(true);
+    const tail = await get(started.address, path, { range: 'bytes=-7' });
+    expect(tail.status).toBe(206);
+    expect(tail.text).toBe('the end');
+    const etag = whole.headers.etag as string;
+    expect((await get(started.address, path, { 'if-none-match': etag })).status).toBe(304);
   });
 });

@@ -1,15 +1,23 @@
-import fastifyStatic from '@fastify/static';
-import type { FastifyPluginAsync } from 'fastify';
-import { stat } from 'node:fs/promises';
-import { join } from 'node:path';
-import { MEDIA_EXTENSIONS } from '../content/check.ts';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { createReadStream } from 'node:fs';
 import type { AppContext } from '../context.ts';
+import { sendFailure } from '../http_error.ts';
+import {
+  decide,
+  holdMedia,
+  listMedia,
+  snapshotOnDisk,
+  type MediaFile,
+  type Snapshot,
+} from './media_files.ts';
 
 export const MEDIA_PREFIX_PATH = '/media/';
-const YEAR_MS = 31_536_000_000;
 
-/** "bytes=-N": the last N bytes. */
-const SUFFIX_RANGE = /^ *bytes=-(\d+) *$/;
+const CACHE_CONTROL = 'public, max-age=31536000, immutable';
+// A drawing opened on its own is a page of this origin: it may not run scripts or load
+// anything, and no file is taken for another type than its own.
+const CONTENT_SECURITY_POLICY =
+  "default-src 'none'; style-src 'unsafe-inline'; img-src data:; sandbox";
 
 /**
  * Recordings and pictures. Their names change whenever their bytes do (recordings are named by
@@ -17,49 +25,74 @@ const SUFFIX_RANGE = /^ *bytes=-(\d+) *$/;
  * served kinds of file are reachable: the manifest beside the recordings is not content.
  *
  * Files are listed once at start and each gets its own route: no request path is ever joined
- * onto the folder, and no folder is read per request (which made recordings ten times slower
- * than the API). Recordings made while the server runs are served after a restart.
+ * onto the folder, and no folder is read per request. Their bytes are read at start too, so
+ * that a recording costs what an API answer does rather than a disk read each time; only a
+ * file too large to hold is read per request. Recordings made while the server runs are served
+ * after a restart.
  */
 export function mediaRoutes(ctx: AppContext): FastifyPluginAsync {
   return async (app) => {
-    // A suffix longer than the file means the whole file (RFC 9110, 14.1.2); the file server
-    // answers 416 instead, and a player that asks for "the last 64 KiB" of a short recording
-    // would get nothing. The route's own path names the file, never the request's.
-    app.addHook('onRequest', async (request) => {
-      const suffix = SUFFIX_RANGE.exec(request.headers.range ?? '');
-      const route = request.routeOptions.url;
-      if (!suffix || route?.startsWith(MEDIA_PREFIX_PATH) !== true) return;
-      const file = await stat(join(ctx.mediaDir, route.slice(MEDIA_PREFIX_PATH.length))).catch(
-        () => undefined, // gone since start: the file server answers 404
-      );
-      if (file && Number(suffix[1]) > file.size) request.headers.range = 'bytes=0-';
-    });
-
-    await app.register(fastifyStatic, {
-      root: ctx.mediaDir,
-      prefix: MEDIA_PREFIX_PATH,
-      decorateReply: false,
-      wildcard: false,
-      globIgnore: ['**/*.json', '**/*.tmp'],
-      index: false,
-      dotfiles: 'deny',
-      acceptRanges: true,
-      etag: true,
-      lastModified: true,
-      cacheControl: true,
-      maxAge: YEAR_MS,
-      immutable: true,
-      allowedPath: (pathName) =>
-        !pathName.includes('\0') && MEDIA_EXTENSIONS.some((ext) => pathName.endsWith(ext)),
-      // A drawing opened on its own is a page of this origin: it may not run scripts or load
-      // anything, and no file is taken for another type than its own.
-      setHeaders(reply) {
-        reply.header('x-content-type-options', 'nosniff');
-        reply.header(
-          'content-security-policy',
-          "default-src 'none'; style-src 'unsafe-inline'; img-src data:; sandbox",
-        );
-      },
-    });
+    const files = await listMedia(ctx.mediaDir);
+    const held = await holdMedia(files);
+    for (const file of files) {
+      const snapshot = held.get(file);
+      app.route({
+        method: ['GET', 'HEAD'],
+        url: `${MEDIA_PREFIX_PATH}${file.name}`,
+        handler: snapshot
+          ? (request, reply) => answer(request, reply, file, snapshot)
+          : async (request, reply) => {
+              // Gone since start: the same 404 as any other name.
+              const now = await snapshotOnDisk(file.path);
+              if (now) return answer(request, reply, file, now);
+              reply.callNotFound();
+              return reply;
+            },
+      });
+    }
   };
+}
+
+function answer(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  file: MediaFile,
+  snapshot: Snapshot,
+): FastifyReply {
+  const outcome = decide(request.headers, snapshot);
+  switch (outcome.status) {
+    case 412:
+      return sendFailure(reply, 412, 'Precondition Failed');
+    case 416:
+      // It says how long the file is, so that the player can ask again for a range it has.
+      reply.header('content-range', `bytes */${snapshot.size}`);
+      return sendFailure(reply, 416, 'Range Not Satisfiable');
+  }
+  reply
+    .header('accept-ranges', 'bytes')
+    .header('cache-control', CACHE_CONTROL)
+    .header('last-modified', snapshot.lastModified)
+    .header('etag', snapshot.etag);
+  if (outcome.status === 304) {
+    return reply
+      .code(304)
+      .header('x-content-type-options', 'nosniff')
+      .header('content-security-policy', CONTENT_SECURITY_POLICY)
+      .send();
+  }
+  const [start, end] =
+    outcome.status === 206 ? [outcome.start, outcome.end] : [0, snapshot.size - 1];
+  reply.code(outcome.status).header('content-type', file.type);
+  if (outcome.status === 206)
+    reply.header('content-range', `bytes ${start}-${end}/${snapshot.size}`);
+  reply
+    .header('content-length', String(end - start + 1))
+    .header('x-content-type-options', 'nosniff')
+    .header('content-security-policy', CONTENT_SECURITY_POLICY);
+  if (request.method === 'HEAD') return reply.send();
+  if (file.body) {
+    const whole = start === 0 && end === file.body.length - 1;
+    return reply.send(whole ? file.body : file.body.subarray(start, end + 1));
+  }
+  return reply.send(createReadStream(file.path, { start, end: Math.max(start, end) }));
 }
