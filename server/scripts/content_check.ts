@@ -1,7 +1,8 @@
 /**
  * npm run content:check: checks the content bank and the packaged collections (the language
  * list, the conversation source). Prints one line per problem, "file: id: field: what", and
- * exits 1 when there is any. Levels below the bank's floors are reported as notes only.
+ * exits 1 when there is any. Prints what each group of the mock tests' blueprint holds; levels
+ * below the bank's floors and groups short of fifty are reported as notes only.
  *
  * Options: --content DIR (default content/), --languages FILE (default
  * app/public/assets/data/languages.json).
@@ -10,7 +11,15 @@ import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { readBank, readJsonFile } from '../src/content/bank.ts';
-import { checkBank, checkConversations, checkLanguages, shortfalls } from '../src/content/check.ts';
+import {
+  blueprintProblems,
+  checkBank,
+  checkConversations,
+  checkLanguages,
+  groupCounts,
+  groupTable,
+  shortfalls,
+} from '../src/content/check.ts';
 import { formatProblem, type Problem } from '../src/content/problems.ts';
 
 const repo = fileURLToPath(new URL('../../', import.meta.url));
@@ -23,7 +32,8 @@ const shown = (path: string) => relative(process.cwd(), path) || '.';
 
 const bank = checkBank(await readBank(contentDir), join(contentDir, 'media'));
 // Bank problems name files inside the content folder; say where that folder is.
-const problems: Problem[] = bank.problems.map((p) => ({
+const counts = groupCounts(bank.entries);
+const problems: Problem[] = [...bank.problems, ...blueprintProblems(counts)].map((p) => ({
   ...p,
   file: `${shown(contentDir)}/${p.file}`,
 }));
@@ -41,6 +51,7 @@ else if (conversations.value === undefined) {
   problems.push({ file: shown(conversationsFile), id: '-', field: '-', message: 'missing' });
 } else problems.push(...checkConversations(shown(conversationsFile), conversations.value));
 
+for (const line of groupTable(counts)) console.log(line);
 for (const note of shortfalls(bank.entries)) console.log(`note: ${note}`);
 for (const problem of problems) console.error(formatProblem(problem));
 const items = bank.entries.length;

@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { LEVELS, readBank } from './content/bank.ts';
 import { buildCatalog, type Catalog } from './content/answers.ts';
-import { checkBank } from './content/check.ts';
+import { blueprintProblems, checkBank, groupCounts } from './content/check.ts';
 import { formatProblem, type Problem } from './content/problems.ts';
 import { dayNumber, localDateStamp } from './content/select.ts';
 import { AUDIO_FOLDER, readManifest } from './media/recordings.ts';
@@ -44,6 +44,9 @@ export async function createContext(
   const mediaDir = join(config.contentDir, 'media');
   const bank = checkBank(await readBank(config.contentDir), mediaDir);
   for (const problem of bank.problems) log.warn(`left out: ${formatProblem(problem)}`);
+  for (const problem of blueprintProblems(groupCounts(bank.entries))) {
+    log.warn(`mock tests: ${formatProblem(problem)}`);
+  }
 
   const audioDir = join(mediaDir, AUDIO_FOLDER);
   const manifest = await readManifest(audioDir);

@@ -65,13 +65,18 @@ function expectStudyItem(item: Item, level: number): void {
 }
 
 describe('mock tests', () => {
-  it('answers ten questions, listening then reading, for every level', async () => {
+  it('answer one unit of each group, listening then reading, for every level', async () => {
     for (const level of LEVELS) {
       for (const n of [1, 50]) {
         const test = await mock(n, level);
-        expect(test.map((q) => q.type).join(' ')).toBe('lc lc lc lc lc rd rd rd rd rd');
+        const types = test.map((q) => q.type).join(' ');
+        // The last listening group holds a set of two besides its single questions.
+        expect(['lc lc lc lc lc rd rd rd rd rd', 'lc lc lc lc lc lc rd rd rd rd rd']).toContain(
+          types,
+        );
         test.forEach((q) => {
           expectStudyItem(q, level);
+          expect(q).not.toHaveProperty('group');
         });
         const lc = test.find((q) => q.type === 'lc')!;
         expect(lc.example).toMatch(new RegExp(`^${BASE_URL}/media/audio/[0-9a-f]{20}\\.mp3$`));
@@ -80,16 +85,24 @@ describe('mock tests', () => {
     }
   });
 
-  it('gives fifty different tests per level, each asking each question once', async () => {
-    for (const level of LEVELS) {
-      const seen = new Set<string>();
-      for (let n = 1; n <= 50; n++) {
-        const ids = (await mock(n, level)).map((q) => q.id);
-        expect(new Set(ids).size).toBe(10);
-        seen.add([...ids].sort().join());
+  it("ask a set's two questions one after the other, on one recording", async () => {
+    let sets = 0;
+    for (let n = 1; n <= 50; n++) {
+      const test = await mock(n, 2);
+      const ids = test.map((q) => q.id);
+      const at = ids.indexOf('l2-lc-011');
+      if (at === -1) {
+        expect(ids).not.toContain('l2-lc-012');
+        continue;
       }
-      expect(seen.size).toBe(50);
+      sets++;
+      expect(ids[at + 1]).toBe('l2-lc-012');
+      expect(test[at]!.example).toBe(test[at + 1]!.example);
+      expect(test[at]!.lc_script).toBe(test[at + 1]!.lc_script);
     }
+    // Three units in that group, so the set comes round in a third of the tests.
+    expect(sets).toBeGreaterThanOrEqual(16);
+    expect(sets).toBeLessThanOrEqual(17);
   });
 });
 

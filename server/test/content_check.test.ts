@@ -53,6 +53,7 @@ describe('npm run content:check', () => {
       at(items, 'l2-rd-003').example = '하나 *둘 셋';
       (at(items, 'l2-rd-005').option as string[])[0] = 'media:images/none.svg';
       (at(items, 'l2-rd-006').option as string[])[3] = 'A: 네';
+      at(items, 'l2-rd-007').group = 'L2';
     });
     await edit(broken, 'level2/listening.json', (items) => {
       at(items, 'l2-lc-002').lc_script = '';
@@ -94,6 +95,9 @@ describe('npm run content:check', () => {
     expect(run.errors).toEqual(['']);
     expect(run.status).toBe(0);
     expect(run.out).toContain('content check: ');
+    // The fixture's groups hold two or three units each: all short of fifty.
+    expect(run.out).toMatch(/^1 +2 +2 +2 +2 +3 \(4\) +3 +3 +2 +2 +2 *$/m);
+    expect(run.out).toContain('level1 L5 by 47');
   });
 
   it('names the file, the item and the field of every problem, and fails', () => {
@@ -117,6 +121,7 @@ describe('npm run content:check', () => {
       'content/level2/reading.json: l2-rd-003: example: holds 1 "*" marks; one underlined part takes two',
       'content/level2/reading.json: l2-rd-005: option[0]: "media:images/none.svg": no such file in the media folder',
       'content/level2/reading.json: l2-rd-006: option[3]: "A: 네" reads as an address; write a picture as media:images/…',
+      'content/level2/reading.json: l2-rd-007: group: "L2" is not a group; reading groups of TOPIK I: R1 (31–39), R2 (40–42), R3 (43–48), R4 (49–56), R5 (57–70)',
       'content/level2/listening.json: l2-lc-002: lc_script: must not be empty',
       'content/level2/grammar.json: l2-g-001: type: "x" is not one of v, w, g, rd, lc, b',
       `content/level2/grammar.json: l2-g-002: example[0]: "가${original('grammar.json', 2)} 좋아요." does not contain the answer "없는형태 "`,
@@ -131,7 +136,7 @@ describe('npm run content:check', () => {
       'languages.json: #2: key: "xxx" is not an app language code',
       `languages.json: -: key: lacks ${missingCodes}`,
       expect.stringMatching(/^content\/level3\/extra\.json: -: -: not readable JSON: /),
-      expect.stringMatching(/^content check: 26 problems/),
+      expect.stringMatching(/^content check: 27 problems/),
     ];
     expect(run.errors).toEqual(expect.arrayContaining(expected));
     expect(run.errors).toHaveLength(expected.length);

@@ -82,20 +82,26 @@ function level(l: number) {
     return {
       id: `l${l}-rd-${pad(n)}`,
       type: 'rd',
+      group: `R${((n - 1) % 5) + 1}`,
       question: '다음을 읽고 맞는 것을 고르십시오.',
       example: n === 1 ? 'media:images/passage.svg' : `저는 *${word(l, 2, n)}*에 갑니다.`,
       option,
       answer: option[n % 4]!,
     };
   });
+  // The last two listening questions are a set on one recording, in the last group.
   const listening = Array.from({ length: COUNTS.listening }, (_, i) => {
     const n = i + 1;
     const option = choices(3, n);
+    const inSet = n > COUNTS.listening - 2;
+    const s = inSet ? COUNTS.listening - 1 : n;
     return {
       id: `l${l}-lc-${pad(n)}`,
       type: 'lc',
+      group: inSet ? 'L5' : `L${((n - 1) % 5) + 1}`,
+      ...(inSet ? { set: `l${l}-lc-s1` } : {}),
       question: '다음을 듣고 알맞은 것을 고르십시오.',
-      lc_script: `남자: ${word(l, 3, n)}에 가요?\n여자: 네, ${word(l, 3, n + 50)}에 가요.`,
+      lc_script: `남자: ${word(l, 3, s)}에 가요?\n여자: 네, ${word(l, 3, s + 50)}에 가요.`,
       option,
       answer: option[0]!,
     };

@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type Running } from '../src/app.ts';
-import { LEVELS } from '../src/content/bank.ts';
+import { LEVELS, readBank } from '../src/content/bank.ts';
+import { checkBank, groupCounts } from '../src/content/check.ts';
 import { dateStamp, dayNumber } from '../src/content/select.ts';
 import { get } from './http.ts';
 
@@ -40,15 +41,32 @@ async function list(path: string): Promise<Item[]> {
 }
 
 describe('the content bank', () => {
-  it('gives every level fifty different mock tests of five listening and five reading questions', async () => {
+  it('gives every level fifty different mock tests on the blueprint, reusing no more than a group needs', async () => {
+    const checked = checkBank(await readBank(contentDir), join(contentDir, 'media'));
+    const counts = groupCounts(checked.entries);
     for (const level of LEVELS) {
+      const unitsOf = new Map(counts.get(level)!.map((g) => [g.group, g.units]));
+      const groupOf = new Map(
+        checked.entries
+          .filter((e) => e.level === level && (e.item.type === 'lc' || e.item.type === 'rd'))
+          .map((e) => [e.item.id, (e.item as { group: string }).group]),
+      );
       const tests = new Set<string>();
+      const uses = new Map<string, number>();
       for (let n = 1; n <= 50; n++) {
         const test = await list(`/api/v8/get/mock/test/${n}/${level}`);
-        expect(test.map((q) => q.type).join(' ')).toBe('lc lc lc lc lc rd rd rd rd rd');
+        expect(test.map((q) => q.type).join(' ')).toMatch(/^(lc )+(rd )*rd$/);
+        // Groups in the paper's order: L1 … L5, then R1 … R5.
+        const groups = test.map((q) => groupOf.get(q.id)!);
+        expect([...groups].sort()).toEqual(groups);
+        expect(new Set(groups).size).toBe(10);
         tests.add(test.map((q) => q.id).join());
+        for (const q of test) uses.set(q.id, (uses.get(q.id) ?? 0) + 1);
       }
       expect(tests.size).toBe(50);
+      for (const [id, used] of uses) {
+        expect(used, id).toBeLessThanOrEqual(Math.ceil(50 / unitsOf.get(groupOf.get(id)!)!));
+      }
     }
   });
 

@@ -64,18 +64,14 @@ describe('loadMockTest', () => {
     const { result, requests, stored } = await load({}, ten);
     expect(requests).toEqual(['mock/17/3']);
     expect(stored).toEqual(ten);
-    expect(result).not.toBe(false);
-    expect(
-      [...(result as StudyItem[])].sort((a, b) =>
-        String(a.question).localeCompare(String(b.question)),
-      ),
-    ).toEqual([...ten].sort((a, b) => String(a.question).localeCompare(String(b.question))));
+    // The server's order is the paper's, with a set's questions together: it is kept.
+    expect(result).toEqual(ten);
   });
 
-  it('reads a stored test without a request', async () => {
+  it('reads a stored test without a request, in its stored order', async () => {
     const { result, requests } = await load({ 'mo17-3': ten as Json }, false);
     expect(requests).toEqual([]);
-    expect(result).toHaveLength(10);
+    expect(result).toEqual(ten);
   });
 
   it.each([

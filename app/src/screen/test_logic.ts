@@ -40,9 +40,12 @@ export interface MockTestDeps {
 
 /**
  * Draws a test of the level and reads it from the box, asking the server only when nothing is
- * stored under its key. Yields the questions in a new order, or false when the test cannot be
- * had (the request failed or the stored value is not a list). An empty list is handed back as it
- * is: what it means is the screen's business.
+ * stored under its key. Yields the questions in the order they were sent, which is the paper's:
+ * listening before reading, item types as they come in the exam, and the two questions on one
+ * passage or recording one after the other (shuffled, a set's second question could come first
+ * or far from its passage). Yields false when the test cannot be had (the request failed or the
+ * stored value is not a list). An empty list is handed back as it is: what it means is the
+ * screen's business.
  */
 export async function loadMockTest(
   deps: MockTestDeps,
@@ -61,7 +64,7 @@ export async function loadMockTest(
     // Not awaited: the box keeps the copy at once and persists it in the background.
     deps.box.put(key, testList as Json);
   }
-  return shuffled(usableQuestions(testList), random);
+  return usableQuestions(testList);
 }
 
 /** Where the test stands; `choices` is the current question's options in the order shown. */

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { LEVELS, type Level } from './bank.ts';
+import { blueprintGroups } from './blueprint.ts';
 import type { CheckedEntry } from './check.ts';
 import { MOCK_TEST_COUNT, dayPlanner, mockTest, type DayPools, type Kind } from './select.ts';
 import { toStudyItem, type Addresses, type StudyItem } from './study.ts';
@@ -37,6 +38,10 @@ export function makeAnswer(body: Buffer): Answer {
 /** An item with its JSON text made once, so that a list is only joined, never serialized. */
 export interface PreparedItem {
   id: string;
+  type: string;
+  /** Where a question stands in the paper, and the set it belongs to; not sent to the app. */
+  group?: string;
+  set?: string;
   study: StudyItem;
   json: Buffer;
 }
@@ -82,12 +87,17 @@ export function buildCatalog(
       .map(({ item }) => {
         const { study, recording } = toStudyItem(item, addresses);
         if (recording !== undefined) onRecording(item.id, recording);
-        return { id: item.id, study, json: Buffer.from(JSON.stringify(study)) };
+        const json = Buffer.from(JSON.stringify(study));
+        const prepared: PreparedItem = { id: item.id, type: item.type, study, json };
+        if (item.type === 'rd' || item.type === 'lc') {
+          prepared.group = item.group;
+          if (item.set !== undefined) prepared.set = item.set;
+        }
+        return prepared;
       })
       .sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
     items.set(level, prepared);
-    const of = (...types: string[]) =>
-      prepared.filter((p) => types.includes(p.study.type as string));
+    const of = (...types: string[]) => prepared.filter((p) => types.includes(p.type));
     const pools: DayPools<PreparedItem> = {
       vocabulary: of('v', 'w'),
       grammar: of('g'),
@@ -95,8 +105,9 @@ export function buildCatalog(
       reading: of('rd'),
       listening: of('lc'),
     };
+    const groups = blueprintGroups([...pools.listening, ...pools.reading]);
     for (let n = 1; n <= MOCK_TEST_COUNT; n++) {
-      const questions = mockTest(pools.listening, pools.reading, n, level);
+      const questions = mockTest(groups, n, level);
       mockTests.set(`${n}/${level}`, makeAnswer(joinItems(questions)));
     }
     planners.set(level, dayPlanner(pools, level));

@@ -29,6 +29,10 @@ export interface WordItem {
 export interface ReadingItem {
   id: string;
   type: 'rd';
+  /** The run of the paper's items it stands for (blueprint.ts). */
+  group: string;
+  /** Shared by the questions of a set on one passage. */
+  set?: string;
   question: string;
   /** The passage, or `media:images/…` for a picture passage. */
   example: string;
@@ -39,6 +43,9 @@ export interface ReadingItem {
 export interface ListeningItem {
   id: string;
   type: 'lc';
+  group: string;
+  /** Shared by the questions of a set on one recording. */
+  set?: string;
   question: string;
   lc_script: string;
   option: string[];

@@ -9,8 +9,17 @@ import {
   type RawBank,
   type RawEntry,
 } from './bank.ts';
+import {
+  PAPER_ITEMS,
+  SET_SIZES,
+  band,
+  blueprintGroups,
+  groupsOf,
+  type Group,
+} from './blueprint.ts';
 import { APP_LANGUAGE_CODES, hasHangul } from './languages.ts';
 import type { Problem } from './problems.ts';
+import { MOCK_TEST_COUNT } from './select.ts';
 
 /** A bank item that passed every check, with where it came from. */
 export interface CheckedEntry {
@@ -247,7 +256,26 @@ function checkWord(c: ItemChecker, type: 'v' | 'w' | 'g'): void {
   c.noRecording('sound');
 }
 
-function checkReading(c: ItemChecker): void {
+/** `group`: one of the paper's groups of the item's kind; `set`, when given, names its set. */
+function checkPlace(c: ItemChecker, type: 'lc' | 'rd', level: Level): void {
+  const groups = groupsOf(type);
+  const group = c.raw.group;
+  if (typeof group !== 'string' || !(groups as readonly string[]).includes(group)) {
+    const known = groups.map((g) => `${g} (${PAPER_ITEMS[band(level)][g]})`).join(', ');
+    c.report(
+      'group',
+      `${group === undefined ? 'missing' : `${JSON.stringify(group)} is not a group`}; ` +
+        `${type === 'lc' ? 'listening' : 'reading'} groups of ${band(level)}: ${known}`,
+    );
+  }
+  const set = c.raw.set;
+  if (set !== undefined && (typeof set !== 'string' || set.trim() === '')) {
+    c.report('set', 'must be a text that names the set');
+  }
+}
+
+function checkReading(c: ItemChecker, level: Level): void {
+  checkPlace(c, 'rd', level);
   c.text('question', { korean: true });
   const passage = c.text('example');
   if (passage !== undefined && passage.trim() !== '') {
@@ -262,7 +290,8 @@ function checkReading(c: ItemChecker): void {
 
 const SPEAKER = /^(남자|여자)\s*:/;
 
-function checkListening(c: ItemChecker): void {
+function checkListening(c: ItemChecker, level: Level): void {
+  checkPlace(c, 'lc', level);
   c.text('question', { korean: true });
   const script = c.text('lc_script', { korean: true });
   if (script !== undefined && script.trim() !== '') {
@@ -313,10 +342,10 @@ function checkEntry(entry: RawEntry, mediaDir: string, report: Report): void {
       checkWord(c, type as 'v' | 'w' | 'g');
       break;
     case 'rd':
-      checkReading(c);
+      checkReading(c, entry.level);
       break;
     case 'lc':
-      checkListening(c);
+      checkListening(c, entry.level);
       break;
     case 'b':
       checkFill(c);
@@ -325,34 +354,181 @@ function checkEntry(entry: RawEntry, mediaDir: string, report: Report): void {
 }
 
 /**
+ * The questions that share a `set` must make one: two or three questions of one kind and group,
+ * next to each other in one file in the order of their ids, on the same passage or recording.
+ */
+function checkSets(
+  entries: readonly RawEntry[],
+  report: (entry: RawEntry, message: string) => void,
+) {
+  const sets = new Map<string, RawEntry[]>();
+  for (const entry of entries) {
+    const set = entry.raw.set;
+    if (typeof set !== 'string' || set.trim() === '') continue;
+    const key = `${entry.level}/${set}`;
+    sets.set(key, [...(sets.get(key) ?? []), entry]);
+  }
+  for (const members of sets.values()) {
+    const [first] = members as [RawEntry, ...RawEntry[]];
+    const fault = (message: string) => {
+      for (const member of members) report(member, message);
+    };
+    const same = (field: string) =>
+      members.every((m) => JSON.stringify(m.raw[field]) === JSON.stringify(first.raw[field]));
+    if (members.length < SET_SIZES.min || members.length > SET_SIZES.max) {
+      fault(
+        `set "${String(first.raw.set)}" holds ${members.length} questions; ` +
+          `${SET_SIZES.min} or ${SET_SIZES.max} wanted`,
+      );
+    } else if (!same('type') || !same('group')) {
+      fault(`the questions of set "${String(first.raw.set)}" differ in type or group`);
+    } else if (
+      members.some(
+        (m, i) =>
+          m.file !== first.file ||
+          m.index !== first.index + i ||
+          (i > 0 && String(m.raw.id) <= String(members[i - 1]!.raw.id)),
+      )
+    ) {
+      fault(
+        `the questions of set "${String(first.raw.set)}" must stand next to each other in ` +
+          'one file, in the order of their ids',
+      );
+    } else if (!same(first.raw.type === 'lc' ? 'lc_script' : 'example')) {
+      fault(
+        `the questions of set "${String(first.raw.set)}" must share one ` +
+          (first.raw.type === 'lc' ? 'transcript (lc_script)' : 'passage (example)'),
+      );
+    }
+  }
+}
+
+/**
  * Checks every item of the bank. Items with a problem are left out of `entries`, so the server
- * never hands the app an item that breaks what its screens rely on.
+ * never hands the app an item that breaks what its screens rely on; a set with one bad question
+ * is left out whole, since its other question would make no sense alone.
  */
 export function checkBank(bank: RawBank, mediaDir: string): CheckedBank {
   const problems: Problem[] = [...bank.problems];
-  const entries: CheckedEntry[] = [];
+  const faulty = new Set<RawEntry>();
   const seen = new Map<string, string>();
+  const idOf = (entry: RawEntry) =>
+    typeof entry.raw.id === 'string' ? entry.raw.id : `#${entry.index}`;
+  const reportOn = (entry: RawEntry, field: string, message: string) => {
+    problems.push({ file: entry.file, id: idOf(entry), field, message });
+    faulty.add(entry);
+  };
   bank.entries.forEach((entry) => {
-    const id = typeof entry.raw.id === 'string' ? entry.raw.id : `#${entry.index}`;
-    const before = problems.length;
     const report: Report = (field, message) => {
-      problems.push({ file: entry.file, id, field, message });
+      reportOn(entry, field, message);
     };
     checkEntry(entry, mediaDir, report);
     // Only real ids can clash: "#2" names the third item of its own file and of no other.
     if (typeof entry.raw.id === 'string') {
-      const first = seen.get(id);
+      const first = seen.get(entry.raw.id);
       if (first !== undefined) report('id', `used before, in ${first}`);
-      else seen.set(id, entry.file);
+      else seen.set(entry.raw.id, entry.file);
     }
-    if (problems.length === before)
-      entries.push({
-        file: entry.file,
-        level: entry.level,
-        item: entry.raw as unknown as BankItem,
-      });
   });
+  checkSets(bank.entries, (entry, message) => {
+    reportOn(entry, 'set', message);
+  });
+  const brokenSets = new Set(
+    [...faulty]
+      .filter((e) => typeof e.raw.set === 'string')
+      .map((e) => `${e.level}/${String(e.raw.set)}`),
+  );
+  const entries: CheckedEntry[] = bank.entries
+    .filter(
+      (entry) =>
+        !faulty.has(entry) &&
+        !(typeof entry.raw.set === 'string' && brokenSets.has(`${entry.level}/${entry.raw.set}`)),
+    )
+    .map((entry) => ({
+      file: entry.file,
+      level: entry.level,
+      item: entry.raw as unknown as BankItem,
+    }));
   return { entries, problems };
+}
+
+export interface GroupCount {
+  group: Group;
+  /** Single questions and sets: what the mock tests take. */
+  units: number;
+  questions: number;
+}
+
+/** Per level, what each group of the blueprint holds. */
+export function groupCounts(entries: readonly CheckedEntry[]): Map<Level, GroupCount[]> {
+  const counts = new Map<Level, GroupCount[]>();
+  for (const level of LEVELS) {
+    const questions = entries
+      .filter((e) => e.level === level && (e.item.type === 'lc' || e.item.type === 'rd'))
+      .map((e) => e.item as GroupedBankItem);
+    counts.set(
+      level,
+      blueprintGroups(questions).map(({ group, units }) => ({
+        group,
+        units: units.length,
+        questions: units.reduce((n, u) => n + u.items.length, 0),
+      })),
+    );
+  }
+  return counts;
+}
+
+type GroupedBankItem = Extract<BankItem, { type: 'lc' | 'rd' }>;
+
+/**
+ * What keeps the 50 mock tests of a level from following the paper: a group without a single
+ * question. A level without any question is left to the floors' notes.
+ */
+export function blueprintProblems(counts: Map<Level, GroupCount[]>): Problem[] {
+  const problems: Problem[] = [];
+  for (const [level, groups] of counts) {
+    if (groups.every((g) => g.units === 0)) continue;
+    for (const { group, units } of groups) {
+      if (units > 0) continue;
+      problems.push({
+        file: `level${level}`,
+        id: '-',
+        field: 'group',
+        message:
+          `${group} (${band(level)} ${PAPER_ITEMS[band(level)][group]}) holds no question; ` +
+          'every mock test takes one from each group',
+      });
+    }
+  }
+  return problems;
+}
+
+/** The table `npm run content:check` prints: units (questions) per level and group. */
+export function groupTable(counts: Map<Level, GroupCount[]>): string[] {
+  const groups = [...(counts.values().next().value ?? [])].map((g) => g.group);
+  const cell = (text: string) => text.padEnd(10);
+  const lines = [
+    `mock-test groups: units held (questions), ${MOCK_TEST_COUNT} per group keep the ` +
+      '50 tests of a level apart; a set is one unit',
+    cell('level') + groups.map(cell).join(''),
+  ];
+  const short: string[] = [];
+  for (const [level, row] of counts) {
+    lines.push(
+      cell(`${level}`) +
+        row
+          .map(({ units, questions }) =>
+            cell(units === questions ? `${units}` : `${units} (${questions})`),
+          )
+          .join(''),
+    );
+    for (const { group, units } of row) {
+      if (units < MOCK_TEST_COUNT)
+        short.push(`level${level} ${group} by ${MOCK_TEST_COUNT - units}`);
+    }
+  }
+  lines.push(short.length === 0 ? 'no group is short' : `short: ${short.join(', ')}`);
+  return lines;
 }
 
 /** Levels that hold less than the bank should: warnings, since authors fill it step by step. */

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import type { Unit } from './blueprint.ts';
 
 /**
  * The rules that choose which items a mock test or a day list holds. Items are ranked by a hash
@@ -7,8 +8,6 @@ import { createHash } from 'node:crypto';
  */
 
 export const MOCK_TEST_COUNT = 50;
-export const MOCK_TEST_SIZE = 10;
-const MOCK_LISTENING = 5;
 
 interface HasId {
   id: string;
@@ -25,33 +24,23 @@ function byRank<T extends HasId>(pool: readonly T[], salt: string): T[] {
     .map(({ item }) => item);
 }
 
-/** The `count` items of `pool` that rank first under `salt`, in the pool's own order. */
-function choose<T extends HasId>(pool: readonly T[], count: number, salt: string): T[] {
-  const chosen = new Set(byRank(pool, salt).slice(0, count));
-  return pool.filter((item) => chosen.has(item));
-}
-
 /**
- * Mock test n of a level: five listening questions, then five reading questions, each part the
- * questions of the level that rank first under a hash of (level, n, id), kept in bank order
- * (the bank orders questions as the exam does, easier first). When one part has fewer than
- * five questions the other makes up the ten.
+ * Mock test n of a level: the n-th unit of each group, the groups in the paper's order. A
+ * group's units are ranked once by a hash of (level, unit id), so a new question moves the old
+ * ones by at most one place; a group of fifty units or more gives every test its own, a
+ * smaller one is gone round, each unit used ⌊50 / size⌋ or ⌈50 / size⌉ times. An empty group
+ * gives nothing (the content check refuses such a bank).
  */
-export function mockTest<T extends HasId>(
-  listening: readonly T[],
-  reading: readonly T[],
+export function mockTest<T>(
+  groups: readonly { group: string; units: readonly Unit<T>[] }[],
   n: number,
   level: number,
 ): T[] {
-  const lcCount = Math.min(
-    listening.length,
-    Math.max(MOCK_LISTENING, MOCK_TEST_SIZE - reading.length),
-  );
-  const rdCount = Math.min(reading.length, MOCK_TEST_SIZE - lcCount);
-  return [
-    ...choose(listening, lcCount, `mock/${level}/${n}/lc`),
-    ...choose(reading, rdCount, `mock/${level}/${n}/rd`),
-  ];
+  return groups.flatMap(({ group, units }) => {
+    if (units.length === 0) return [];
+    const ordered = byRank(units, `mock/${level}/${group}`);
+    return ordered[(n - 1) % ordered.length]!.items;
+  });
 }
 
 /** Days since 1970-01-01 of a "yyyyMMdd" stamp; undefined unless it names a real day. */
