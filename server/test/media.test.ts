@@ -215,6 +215,24 @@ describe('media answers from memory as it did from disk', () => {
     expect(merged.body.equals(bytes.subarray(0, 20))).toBe(true);
   });
 
+  it('ignores a Range header that is not one, and sends the whole file', async () => {
+    const { path, bytes } = recording;
+    for (const range of [
+      'bytes=0x10-0x20',
+      'bytes=1e3-2e3',
+      'bytes=a-b',
+      'bytes=--5',
+      'bytes=5',
+      'bytes=',
+      'bytes=0-9,x',
+      'items=0-9',
+    ]) {
+      const reply = await get(server.address, path, { range });
+      expect(reply.status, range).toBe(200);
+      expect(reply.body.equals(bytes), range).toBe(true);
+    }
+  });
+
   it('answers an unsatisfiable range with the JSON failure and the length', async () => {
     const { path, bytes } = recording;
     for (const range of ['bytes=-0', `bytes=${bytes.length}-`, 'bytes=9-5']) {

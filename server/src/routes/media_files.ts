@@ -169,7 +169,7 @@ export function decide(headers: Headers, file: Snapshot): Outcome {
   }
 
   const range = one('range');
-  if (range === undefined || !/^ *bytes=/.test(range)) return { status: 200 };
+  if (range === undefined) return { status: 200 };
   if (!rangeStillApplies(one('if-range'), file)) return { status: 200 };
   return byteRange(range, file.size);
 }
@@ -188,27 +188,37 @@ function rangeStillApplies(ifRange: string | undefined, file: Snapshot): boolean
 }
 
 /**
- * Ranges are read as the file server read them: parts that overlap or touch are merged, and
- * a request that still has several parts gets the whole file (no multipart answers). A suffix
+ * A Range header as HTTP defines it: "bytes=" and a list of first-last, first- or -suffix, in
+ * digits only. Anything else is not a range request at all and gets the whole file (a lenient
+ * reading would turn "0x10-0x20" into byte 0); parts that name no byte of the file (past the
+ * end, reversed, an empty suffix) are dropped, and a header with none left is unsatisfiable
+ * (416). Parts that overlap or touch are merged, and a
+ * request that still has several parts gets the whole file (no multipart answers). A suffix
  * longer than the file means the whole file: a player that asks for "the last 64 KiB" of a
  * short recording must not get nothing.
  */
 export function byteRange(header: string, size: number): Outcome {
-  const specs = header.slice(header.indexOf('=') + 1).split(',');
-  const suffixOnly = specs.length === 1 && /^ *-\d+ *$/.test(specs[0]!);
+  const set = /^[ \t]*bytes[ \t]*=(.*)$/i.exec(header);
+  if (!set) return { status: 200 };
+  const specs = set[1]!
+    .split(',')
+    .map((spec) => spec.trim())
+    .filter((spec) => spec !== '');
+  if (specs.length === 0) return { status: 200 };
   const parts: { start: number; end: number }[] = [];
   for (const spec of specs) {
-    const dash = spec.indexOf('-');
-    let start = Number.parseInt(spec.slice(0, dash), 10);
-    let end = Number.parseInt(spec.slice(dash + 1), 10);
-    if (Number.isNaN(start)) {
-      start = suffixOnly ? Math.max(0, size - end) : size - end;
-      end = size - 1;
-    } else if (Number.isNaN(end) || end > size - 1) {
-      end = size - 1;
-    }
-    if (dash !== -1 && !Number.isNaN(start) && !Number.isNaN(end) && start > -1 && start <= end) {
-      parts.push({ start, end });
+    const span = /^(\d+)-(\d*)$/.exec(spec);
+    const suffix = /^-(\d+)$/.exec(spec);
+    if (span) {
+      const start = Number(span[1]);
+      const last = span[2] === '' ? Number.POSITIVE_INFINITY : Number(span[2]);
+      // A reversed span names no byte, as one past the end does.
+      if (start <= last && start < size) parts.push({ start, end: Math.min(last, size - 1) });
+    } else if (suffix) {
+      const length = Number(suffix[1]);
+      if (length > 0 && size > 0) parts.push({ start: Math.max(0, size - length), end: size - 1 });
+    } else {
+      return { status: 200 };
     }
   }
   if (parts.length === 0) return { status: 416 };
