@@ -15,9 +15,20 @@ export async function createServer(ctx: AppContext): Promise<FastifyInstance> {
   if (!existsSync(indexFile)) {
     throw new Error(`no built app in ${ctx.config.appDir}: run \`npm run build\` first`);
   }
+  const { requestTimeoutMs, keepAliveTimeoutMs } = ctx.config.limits;
   const app = Fastify({
     logger: false,
     return503OnClosing: true,
+    // A client that trickles headers byte by byte must not hold a socket: the whole request has
+    // its time, and so has an idle connection.
+    requestTimeout: requestTimeoutMs,
+    connectionTimeout: requestTimeoutMs + keepAliveTimeoutMs,
+    keepAliveTimeout: keepAliveTimeoutMs,
+    // Node looks for overdue requests on this beat (30 s by default, far past the limit).
+    http: {
+      headersTimeout: requestTimeoutMs,
+      connectionsCheckingInterval: Math.min(1_000, requestTimeoutMs / 2),
+    },
     // A path that cannot even be decoded (%zz) or is absurdly long names nothing either.
     frameworkErrors: (_error, _request, reply) => {
       sendFailure(reply, 404, 'not an address of this server');
@@ -32,6 +43,17 @@ export async function createServer(ctx: AppContext): Promise<FastifyInstance> {
     maxAge: 86_400,
   });
   app.setErrorHandler(errorHandler(ctx));
+  // No route takes a body: one announced is refused at once and the connection closed, so a
+  // client cannot keep it open by sending the body a byte at a time.
+  app.addHook('onRequest', (request, reply, done) => {
+    const length = request.headers['content-length'];
+    if ((length !== undefined && length !== '0') || 'transfer-encoding' in request.headers) {
+      reply.header('connection', 'close');
+      sendFailure(reply, 413, 'no request here takes a body');
+      return;
+    }
+    done();
+  });
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '/';
     if (isNavigation(request, path)) {

@@ -9,6 +9,32 @@ export interface Config {
   appDir: string;
   /** The content bank (content/). */
   contentDir: string;
+  limits: Limits;
+}
+
+/** What one client may cost the server; each is a setting (README, "Settings"). */
+export interface Limits {
+  /** Day lists are answered for today ± this many days (every time zone, a day of clock error). */
+  dayWindow: number;
+  /** A whole request, headers and any body, must arrive within this. */
+  requestTimeoutMs: number;
+  /** An idle kept-alive connection is closed after this. */
+  keepAliveTimeoutMs: number;
+}
+
+export const DEFAULT_LIMITS: Limits = {
+  dayWindow: 2,
+  requestTimeoutMs: 10_000,
+  keepAliveTimeoutMs: 5_000,
+};
+
+function whole(name: string, value: string | undefined, fallback: number, min: number): number {
+  if (value === undefined || value === '') return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < min) {
+    throw new Error(`${name} must be a whole number of at least ${min}: ${value}`);
+  }
+  return n;
 }
 
 const repoPath = (path: string) => fileURLToPath(new URL(`../../${path}`, import.meta.url));
@@ -51,5 +77,20 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     publicBaseUrl: baseUrl(env.PUBLIC_BASE_URL, listenPort),
     appDir: env.APP_DIR ?? repoPath('app/dist'),
     contentDir: env.CONTENT_DIR ?? repoPath('content'),
+    limits: {
+      dayWindow: whole('DAY_WINDOW', env.DAY_WINDOW, DEFAULT_LIMITS.dayWindow, 0),
+      requestTimeoutMs: whole(
+        'REQUEST_TIMEOUT_MS',
+        env.REQUEST_TIMEOUT_MS,
+        DEFAULT_LIMITS.requestTimeoutMs,
+        100,
+      ),
+      keepAliveTimeoutMs: whole(
+        'KEEP_ALIVE_TIMEOUT_MS',
+        env.KEEP_ALIVE_TIMEOUT_MS,
+        DEFAULT_LIMITS.keepAliveTimeoutMs,
+        100,
+      ),
+    },
   };
 }

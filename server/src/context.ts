@@ -33,9 +33,15 @@ export interface AppContext {
   problems: Problem[];
   /** Item ids whose recording file is not there yet (they are served with its address). */
   missingRecordings: string[];
+  /** Today's day number (days since 1970-01-01) on this machine's clock. */
+  today(): number;
+  /** Settles when the answers made at start have their compressed forms (they are sent plain until then). */
+  compressed: Promise<void>;
 }
 
 const SHOWN_MISSING = 8;
+/** Days either side of today whose lists are made at start, however wide the window is set. */
+const PINNED_DAYS = 3;
 
 export async function createContext(
   config: Config,
@@ -51,12 +57,15 @@ export async function createContext(
   const audioDir = join(mediaDir, AUDIO_FOLDER);
   const manifest = await readManifest(audioDir);
   const missingRecordings: string[] = [];
+  const today = () => dayNumber(localDateStamp())!;
+  const window = Math.min(config.limits.dayWindow, PINNED_DAYS);
   const catalog = buildCatalog(
     bank.entries,
     { publicBaseUrl: config.publicBaseUrl, manifest },
     (id, file) => {
       if (!existsSync(join(audioDir, file))) missingRecordings.push(id);
     },
+    (day) => Math.abs(day - today()) <= window,
   );
   if (missingRecordings.length > 0) {
     const shown = missingRecordings.slice(0, SHOWN_MISSING).join(', ');
@@ -67,14 +76,24 @@ export async function createContext(
     );
   }
 
-  // Nearly every request asks for yesterday's, today's or tomorrow's list somewhere on Earth.
-  const today = dayNumber(localDateStamp())!;
+  // Every list the route may be asked for is made now; only the turn of a day makes new ones.
+  const made: Promise<void>[] = [catalog.ready];
   for (const level of LEVELS) {
-    for (const day of [today - 1, today, today + 1]) {
-      catalog.dayList('rd', day, level);
-      catalog.dayList('lc', day, level);
+    for (let day = today() - window; day <= today() + window; day++) {
+      for (const kind of ['rd', 'lc'] as const)
+        made.push(catalog.dayList(kind, day, level).prepare());
     }
   }
+  const compressed = Promise.all(made).then(() => undefined);
 
-  return { config, log, mediaDir, catalog, problems: bank.problems, missingRecordings };
+  return {
+    config,
+    log,
+    mediaDir,
+    catalog,
+    problems: bank.problems,
+    missingRecordings,
+    today,
+    compressed,
+  };
 }

@@ -1,5 +1,6 @@
 import { request } from 'node:http';
 import { startServer, type Running } from '../src/app.ts';
+import { DEFAULT_LIMITS, type Limits } from '../src/config.ts';
 import type { Logger } from '../src/context.ts';
 import type { Fixture } from './fixture.ts';
 
@@ -43,7 +44,11 @@ export interface Started extends Running {
 }
 
 /** The real server on a free loopback port, over the fixture. */
-export async function startOn(fixture: Fixture): Promise<Started> {
+export async function startOn(
+  fixture: Fixture,
+  // The lists' rotation is tested on fixed dates; the window around today has its own test.
+  limits: Limits = { ...DEFAULT_LIMITS, dayWindow: 1_000_000 },
+): Promise<Started> {
   const warnings: string[] = [];
   const log: Logger = {
     info: () => undefined,
@@ -58,8 +63,10 @@ export async function startOn(fixture: Fixture): Promise<Started> {
       publicBaseUrl: BASE_URL,
       appDir: fixture.appDir,
       contentDir: fixture.contentDir,
+      limits,
     },
     log,
   );
+  await running.ctx.compressed;
   return { ...running, warnings };
 }

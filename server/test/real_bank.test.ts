@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type Running } from '../src/app.ts';
+import { DEFAULT_LIMITS } from '../src/config.ts';
 import { LEVELS, readBank } from '../src/content/bank.ts';
 import { checkBank, groupCounts } from '../src/content/check.ts';
 import { dateStamp, dayNumber } from '../src/content/select.ts';
@@ -24,7 +25,15 @@ beforeAll(async () => {
   // Missing recordings are a test of their own below; the rest of the log is noise here.
   const log = { info: () => undefined, warn: () => undefined };
   server = await startServer(
-    { host: '127.0.0.1', port: 0, publicBaseUrl: BASE, appDir, contentDir },
+    {
+      host: '127.0.0.1',
+      port: 0,
+      publicBaseUrl: BASE,
+      appDir,
+      contentDir,
+      // A week of lists from a fixed date: the window around today has its own test.
+      limits: { ...DEFAULT_LIMITS, dayWindow: 1_000_000 },
+    },
     log,
   );
 });
@@ -45,7 +54,7 @@ describe('the content bank', () => {
     const checked = checkBank(await readBank(contentDir), join(contentDir, 'media'));
     const counts = groupCounts(checked.entries);
     for (const level of LEVELS) {
-      const unitsOf = new Map(counts.get(level)!.map((g) => [g.group, g.units]));
+      const unitsOf = new Map<string, number>(counts.get(level)!.map((g) => [g.group, g.units]));
       const groupOf = new Map(
         checked.entries
           .filter((e) => e.level === level && (e.item.type === 'lc' || e.item.type === 'rd'))

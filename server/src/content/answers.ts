@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 import { LEVELS, type Level } from './bank.ts';
 import { blueprintGroups } from './blueprint.ts';
 import type { CheckedEntry } from './check.ts';
@@ -8,30 +9,43 @@ import { toStudyItem, type Addresses, type StudyItem } from './study.ts';
 
 export type Encoding = 'br' | 'gzip';
 
-/** The bytes of one answer, made once; compressed forms are made on first use and kept. */
+/**
+ * The bytes of one answer, made once. Its compressed forms are made on the zlib thread pool,
+ * never on the request path: until they are there, the answer goes out as it is.
+ */
 export interface Answer {
   readonly body: Buffer;
   readonly etag: string;
-  encoded(encoding: Encoding): Buffer;
+  /** The compressed form, or undefined while it is being made (and then it is started). */
+  encoded(encoding: Encoding): Buffer | undefined;
+  /** Starts making the compressed forms; settles when both are there. */
+  prepare(): Promise<void>;
 }
 
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
 export function makeAnswer(body: Buffer): Answer {
-  const cache: Partial<Record<Encoding, Buffer>> = {};
+  const forms: Partial<Record<Encoding, Buffer>> = {};
+  let made: Promise<void> | undefined;
+  const prepare = () =>
+    (made ??= Promise.all([
+      brotli(body, {
+        params: {
+          [constants.BROTLI_PARAM_QUALITY]: 9,
+          [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+        },
+      }).then((bytes) => (forms.br = bytes)),
+      gzipped(body, { level: 9 }).then((bytes) => (forms.gzip = bytes)),
+    ]).then(() => undefined));
   return {
     body,
     etag: `"${createHash('sha1').update(body).digest('base64url')}"`,
     encoded(encoding) {
-      cache[encoding] ??=
-        encoding === 'br'
-          ? brotliCompressSync(body, {
-              params: {
-                [constants.BROTLI_PARAM_QUALITY]: 9,
-                [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
-              },
-            })
-          : gzipSync(body, { level: 9 });
-      return cache[encoding];
+      void prepare();
+      return forms[encoding];
     },
+    prepare,
   };
 }
 
@@ -67,15 +81,19 @@ export interface Catalog {
   dayList(kind: Kind, day: number, level: Level): Answer;
   /** Every Study item served, by level. */
   items: ReadonlyMap<Level, readonly PreparedItem[]>;
+  /** Settles when every mock test has its compressed forms. */
+  ready: Promise<void>;
 }
 
-/** Day lists kept made: today's lists are what nearly every request asks for. */
+/** Day lists kept made, the least recently asked dropped first. */
 const DAY_CACHE_LIMIT = 2048;
 
 export function buildCatalog(
   entries: readonly CheckedEntry[],
   addresses: Addresses,
   onRecording: (id: string, file: string) => void = () => undefined,
+  /** Days whose lists are never dropped from the cache (those around today). */
+  pinned: (day: number) => boolean = () => false,
 ): Catalog {
   const items = new Map<Level, PreparedItem[]>();
   const mockTests = new Map<string, Answer>();
@@ -113,20 +131,34 @@ export function buildCatalog(
     planners.set(level, dayPlanner(pools, level));
   }
 
-  const days = new Map<string, Answer>();
+  // A Map keeps insertion order: moving a list to the end on every use makes it an LRU cache.
+  const days = new Map<string, { day: number; answer: Answer }>();
+  const drop = () => {
+    for (const [key, kept] of days) {
+      if (pinned(kept.day)) continue;
+      days.delete(key);
+      return;
+    }
+  };
   return {
     items,
+    ready: Promise.all([...mockTests.values()].map((answer) => answer.prepare())).then(
+      () => undefined,
+    ),
     mockTest(n, level) {
       return mockTests.get(`${n}/${level}`)!;
     },
     dayList(kind, day, level) {
       const key = `${kind}/${day}/${level}`;
-      let answer = days.get(key);
-      if (answer === undefined) {
-        answer = makeAnswer(joinItems(planners.get(level)!(kind, day)));
-        if (days.size >= DAY_CACHE_LIMIT) days.delete(days.keys().next().value!);
-        days.set(key, answer);
+      const kept = days.get(key);
+      if (kept !== undefined) {
+        days.delete(key);
+        days.set(key, kept);
+        return kept.answer;
       }
+      const answer = makeAnswer(joinItems(planners.get(level)!(kind, day)));
+      if (days.size >= DAY_CACHE_LIMIT) drop();
+      days.set(key, { day, answer });
       return answer;
     },
   };

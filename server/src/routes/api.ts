@@ -59,8 +59,9 @@ function sendAnswer(request: FastifyRequest, reply: FastifyReply, answer: Answer
     return;
   }
   const encoding = chooseEncoding(request.headers['accept-encoding']);
-  if (encoding === undefined) reply.send(answer.body);
-  else reply.header('content-encoding', encoding).send(answer.encoded(encoding));
+  const encoded = encoding === undefined ? undefined : answer.encoded(encoding);
+  if (encoded === undefined) reply.send(answer.body);
+  else reply.header('content-encoding', encoding!).send(encoded);
 }
 
 interface MockParams {
@@ -93,6 +94,12 @@ export function apiRoutes(ctx: AppContext): FastifyPluginAsync {
       if (k === undefined) throw notFound('the kind is rd or lc');
       if (day === undefined) throw notFound('the date is a real day written yyyyMMdd');
       if (l === undefined) throw notFound('levels are 1 to 6');
+      // A phone asks for its own today; any other date would only make the server build and
+      // compress lists nobody studies.
+      const window = ctx.config.limits.dayWindow;
+      if (Math.abs(day - ctx.today()) > window) {
+        throw notFound(`day lists are served for today and the ${window} days either side`);
+      }
       sendAnswer(request, reply, ctx.catalog.dayList(k, day, l));
     });
   };

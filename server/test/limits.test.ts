@@ -1,0 +1,96 @@
+import { connect, type Socket } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEFAULT_LIMITS } from '../src/config.ts';
+import { dateStamp, dayNumber, localDateStamp } from '../src/content/select.ts';
+import { makeFixture, type Fixture } from './fixture.ts';
+import { get, startOn, type Started } from './http.ts';
+
+let fixture: Fixture;
+let server: Started;
+const limits = { ...DEFAULT_LIMITS, requestTimeoutMs: 600, keepAliveTimeoutMs: 300 };
+
+beforeAll(async () => {
+  fixture = await makeFixture();
+  server = await startOn(fixture, limits);
+});
+
+afterAll(async () => {
+  await server.stop();
+  await fixture.cleanup();
+});
+
+function open(): Promise<Socket> {
+  const { hostname, port } = new URL(server.address);
+  return new Promise((resolve, reject) => {
+    const socket = connect({ host: hostname, port: Number(port) }, () => {
+      resolve(socket);
+    });
+    socket.on('error', reject);
+  });
+}
+
+/** What the server sent until it closed the socket, and after how long; at most `limitMs`. */
+function untilClosed(socket: Socket, limitMs: number): Promise<{ text: string; ms: number }> {
+  const started = Date.now();
+  let text = '';
+  socket.on('data', (chunk: Buffer) => (text += chunk.toString()));
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => {
+      socket.destroy();
+      resolve({ text, ms: Number.POSITIVE_INFINITY });
+    }, limitMs);
+    socket.on('close', () => {
+      clearTimeout(timer);
+      resolve({ text, ms: Date.now() - started });
+    });
+  });
+}
+
+describe('day lists', () => {
+  it('are answered for today and two days either side, and 404 further out', async () => {
+    const today = dayNumber(localDateStamp())!;
+    const path = (day: number) => `/api/v8/get/daily/topik/rd/${dateStamp(day)}/1`;
+    for (const day of [today - 2, today, today + 2]) {
+      expect((await get(server.address, path(day))).status, dateStamp(day)).toBe(200);
+    }
+    for (const day of [today - 3, today + 3, dayNumber('00010101')!, dayNumber('99991231')!]) {
+      const reply = await get(server.address, path(day));
+      expect(reply.status, dateStamp(day)).toBe(404);
+      expect(JSON.parse(reply.text)).toMatchObject({ error: 'Not Found' });
+    }
+  });
+});
+
+describe('a client that holds a connection', () => {
+  it('announcing a body is refused at once and the connection closed', async () => {
+    const socket = await open();
+    socket.write(
+      'GET /api/v8/get/mock/test/1/1 HTTP/1.1\r\nHost: x\r\nContent-Length: 100\r\n\r\nx',
+    );
+    const { text, ms } = await untilClosed(socket, 5_000);
+    expect(text).toMatch(/^HTTP\/1\.1 413 /);
+    expect(ms).toBeLessThan(limits.requestTimeoutMs);
+  });
+
+  it('trickling its headers is cut off when the request time is up', async () => {
+    const socket = await open();
+    socket.write('GET /api/v8/get/mock/test/1/1 HTTP/1.1\r\n');
+    // One header byte every 100 ms would go on for minutes; the server must not wait that long.
+    let sent = 0;
+    const trickle = setInterval(() => {
+      if (!socket.destroyed && sent++ < 50) socket.write('X');
+    }, 100);
+    const { ms } = await untilClosed(socket, 5_000);
+    clearInterval(trickle);
+    expect(ms).toBeLessThan(5_000);
+    expect(ms).toBeGreaterThanOrEqual(limits.requestTimeoutMs - 100);
+  });
+
+  it('idle after an answer is closed when the keep-alive time is up', async () => {
+    const socket = await open();
+    socket.write('GET /api/v8/get/mock/test/1/1 HTTP/1.1\r\nHost: x\r\n\r\n');
+    const { text, ms } = await untilClosed(socket, 5_000);
+    expect(text).toMatch(/^HTTP\/1\.1 200 /);
+    expect(ms).toBeLessThan(5_000);
+  });
+});
