@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { LEVELS, readBank } from './content/bank.ts';
 import { buildCatalog, type Catalog } from './content/answers.ts';
-import { blueprintProblems, checkBank, groupCounts } from './content/check.ts';
+import { blueprintProblems, checkBank, groupCounts, type CheckedEntry } from './content/check.ts';
 import { formatProblem, type Problem } from './content/problems.ts';
 import { dayNumber, localDateStamp } from './content/select.ts';
 import { AUDIO_FOLDER, readManifest } from './media/recordings.ts';
@@ -43,12 +43,42 @@ const SHOWN_MISSING = 8;
 /** Days either side of today whose lists are made at start, however wide the window is set. */
 const PINNED_DAYS = 3;
 
+const KINDS: [string, string[]][] = [
+  ['vocabulary', ['v', 'w']],
+  ['grammar', ['g']],
+  ['reading', ['rd']],
+  ['listening', ['lc']],
+  ['fill-in', ['b']],
+];
+
+/**
+ * A bank with a kind missing at some level would answer empty lists with an hour's cache, which
+ * the app shows as a broken day: better not to start at all and say why.
+ */
+function refuseEmpty(contentDir: string, entries: readonly CheckedEntry[]): void {
+  if (entries.length === 0) {
+    throw new Error(`no content to serve in ${contentDir}: CONTENT_DIR must name the content bank`);
+  }
+  const missing: string[] = [];
+  for (const level of LEVELS) {
+    for (const [name, types] of KINDS) {
+      if (!entries.some((e) => e.level === level && types.includes(e.item.type))) {
+        missing.push(`level${level} ${name}`);
+      }
+    }
+  }
+  if (missing.length > 0) {
+    throw new Error(`the content bank in ${contentDir} has no items of ${missing.join(', ')}`);
+  }
+}
+
 export async function createContext(
   config: Config,
   log: Logger = consoleLogger,
 ): Promise<AppContext> {
   const mediaDir = join(config.contentDir, 'media');
   const bank = checkBank(await readBank(config.contentDir), mediaDir);
+  refuseEmpty(config.contentDir, bank.entries);
   for (const problem of bank.problems) log.warn(`left out: ${formatProblem(problem)}`);
   for (const problem of blueprintProblems(groupCounts(bank.entries))) {
     log.warn(`mock tests: ${formatProblem(problem)}`);

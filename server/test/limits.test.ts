@@ -1,4 +1,8 @@
+import { spawnSync } from 'node:child_process';
+import { cp, rm } from 'node:fs/promises';
 import { connect, type Socket } from 'node:net';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_LIMITS } from '../src/config.ts';
 import { dateStamp, dayNumber, localDateStamp } from '../src/content/select.ts';
@@ -92,5 +96,37 @@ describe('a client that holds a connection', () => {
     const { text, ms } = await untilClosed(socket, 5_000);
     expect(text).toMatch(/^HTTP\/1\.1 200 /);
     expect(ms).toBeLessThan(5_000);
+  });
+});
+
+describe('the server refuses to start', () => {
+  const main = fileURLToPath(new URL('../src/main.ts', import.meta.url));
+  const start = (env: Record<string, string>) =>
+    spawnSync(process.execPath, [main], {
+      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', APP_DIR: fixture.appDir, ...env },
+      encoding: 'utf8',
+      timeout: 20_000,
+    });
+
+  it.each([
+    [
+      'a content folder that is not there',
+      () => join(fixture.root, 'nowhere'),
+      /no content to serve/,
+    ],
+    [
+      'a level without listening questions',
+      async () => {
+        const copy = join(fixture.root, 'short');
+        await cp(fixture.contentDir, copy, { recursive: true });
+        await rm(join(copy, 'level4/listening.json'));
+        return copy;
+      },
+      /has no items of level4 listening/,
+    ],
+  ])('with %s, saying why', async (_, folder, why) => {
+    const run = start({ CONTENT_DIR: await folder() });
+    expect(run.status).toBe(1);
+    expect(run.stderr).toMatch(why);
   });
 });
