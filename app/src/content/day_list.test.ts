@@ -35,7 +35,8 @@ describe('freshness by the date marker', () => {
     ['a marker without a date', [{}, item('a', 'v')], false],
     ['a date that is a number', [{ date: Number(TODAY) }, item('a', 'v')], false],
     ['a first element that is not a map', [TODAY, item('a', 'v')], false],
-    ["today's marker alone", [{ date: TODAY }], true],
+    ["today's marker alone", [{ date: TODAY }], false],
+    ["today's marker and nothing that is an item", [{ date: TODAY }, 7, null], false],
     ['an empty list', [], false],
     ['not a list', { date: TODAY }, false],
   ])('%s: %s', (_case, stored, fresh) => {

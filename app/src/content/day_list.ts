@@ -21,13 +21,14 @@ function isItem(value: unknown): value is StudyItem {
 }
 
 /**
- * Today's when its marker carries today's stamp, whatever follows the marker: the day is
- * requested at most once, and a stored list of today is taken as it is.
+ * Today's when its marker carries today's stamp and at least one item follows it: the day is
+ * requested at most once, and a stored list of today is taken as it is. A marker alone (a box
+ * damaged or cut short) would show empty headings all day; it counts as no list.
  */
 export function isFreshDayList(stored: unknown, stamp: string): stored is DayList {
-  if (!Array.isArray(stored) || stored.length === 0) return false;
+  if (!Array.isArray(stored) || stored.length < 2) return false;
   const marker: unknown = stored[0];
-  return isItem(marker) && marker.date === stamp;
+  return isItem(marker) && marker.date === stamp && stored.slice(1).some(isItem);
 }
 
 /**
@@ -45,6 +46,9 @@ export async function loadDayList(
   const key = dayListKey(area, level);
   const stored = box.getOr(key, []);
   if (isFreshDayList(stored, stamp)) return stored;
+  if (Array.isArray(stored) && isItem(stored[0]) && stored[0].date === stamp) {
+    console.debug(`day list ${key}: today's list holds no item; asked again`);
+  }
   const answer: unknown = await content.loadDailyTopik(contentKindOf(area), stamp, level);
   if (!Array.isArray(answer) || answer.length === 0) return null;
   // The answer was parsed from JSON, so it is JSON all the way down.

@@ -76,7 +76,13 @@ describe('loadMockTest', () => {
 
   it.each([
     ['a failed request', {}, false, ['mock/17/3'], false],
-    ['a stored value that is not a list', { 'mo17-3': { broken: true } }, ten, [], false],
+    [
+      'a stored value that is not a list, asked again',
+      { 'mo17-3': { broken: true } },
+      ten,
+      ['mock/17/3'],
+      ten,
+    ],
     ['an empty answer, handed back as it is', {}, [], ['mock/17/3'], []],
     [
       'an empty stored list, asked again',
@@ -98,15 +104,19 @@ describe('a damaged list', () => {
     expect(usableQuestions([null, item, 'text', [item], 3])).toEqual([item]);
   });
 
-  it('a stored test of nothing but damaged items yields no question', async () => {
+  it('asks again for a stored test with damaged items, and keeps it until an answer is good', async () => {
     const box = fakeBox({ 'mo1-2': [null, 7] });
-    const content = fakeContent({ mock: [] });
-    const list = await loadMockTest(
-      { box, getMockTest: (n, level) => content.client.getMockTest(n, level), random: () => 0 },
-      2,
-    );
-    expect(list).toEqual([]);
-    expect(content.requests).toEqual([]);
+    const load = (answer: ContentResult) => {
+      const content = fakeContent({ mock: answer });
+      return loadMockTest(
+        { box, getMockTest: (n, level) => content.client.getMockTest(n, level), random: () => 0 },
+        2,
+      ).then((list) => ({ list, requests: content.requests }));
+    };
+    expect(await load([])).toEqual({ list: [], requests: ['mock/1/2'] });
+    expect(box.get('mo1-2')).toEqual([null, 7]);
+    expect(await load([question(1)])).toEqual({ list: [question(1)], requests: ['mock/1/2'] });
+    expect(box.get('mo1-2')).toEqual([question(1)]);
   });
 });
 

@@ -38,14 +38,20 @@ export interface MockTestDeps {
   random?: () => number;
 }
 
+/** What a stored or fetched mock test must be to be asked: a list of questions, not empty. */
+export function isUsableTest(value: unknown): value is StudyItem[] {
+  return Array.isArray(value) && value.length > 0 && usableQuestions(value).length === value.length;
+}
+
 /**
- * Draws a test of the level and reads it from the box, asking the server only when nothing is
- * stored under its key. Yields the questions in the order they were sent, which is the paper's:
- * listening before reading, item types as they come in the exam, and the two questions on one
- * passage or recording one after the other (shuffled, a set's second question could come first
- * or far from its passage). Yields false when the test cannot be had (the request failed or the
- * stored value is not a list). An empty list is handed back as it is: what it means is the
- * screen's business.
+ * Draws a test of the level and reads it from the box, asking the server only when nothing
+ * usable is stored under its key. A stored value of another shape (a damaged box) counts as
+ * nothing: it is logged and asked for again, and only a usable answer replaces it. Yields the
+ * questions in the order they were sent, which is the paper's: listening before reading, item
+ * types as they come in the exam, and the questions on one passage or recording one after the
+ * other (shuffled, a set's second question could come first or far from its passage). Yields
+ * false when the request failed. An answer that is empty or not a list of questions is not
+ * stored and is handed back as it is: what it means is the screen's business.
  */
 export async function loadMockTest(
   deps: MockTestDeps,
@@ -54,17 +60,16 @@ export async function loadMockTest(
   const random = deps.random ?? Math.random;
   const n = drawTestNumber(random);
   const key = mockTestKey(n, level);
-  const stored = deps.box.getOr(key, []);
-  if (!Array.isArray(stored)) return false;
-  let testList = stored as StudyItem[];
-  if (testList.length === 0) {
-    const answer = await deps.getMockTest(String(n), String(level));
-    if (answer === false) return false;
-    testList = answer;
-    // Not awaited: the box keeps the copy at once and persists it in the background.
-    deps.box.put(key, testList as Json);
+  const stored = deps.box.get(key);
+  if (isUsableTest(stored)) return stored;
+  if (stored !== undefined && !(Array.isArray(stored) && stored.length === 0)) {
+    console.debug(`mock test ${key}: the stored value is not a list of questions; asked again`);
   }
-  return usableQuestions(testList);
+  const answer = await deps.getMockTest(String(n), String(level));
+  if (answer === false) return false;
+  // Not awaited: the box keeps the copy at once and persists it in the background.
+  if (isUsableTest(answer)) deps.box.put(key, answer as Json);
+  return usableQuestions(answer);
 }
 
 /** Where the test stands; `choices` is the current question's options in the order shown. */

@@ -392,13 +392,28 @@ describe('a mock test', () => {
   it.each([
     ['a failed request', {}, false],
     ['an empty test', {}, []],
-    ['a stored value that is not a list', { 'mo17-3': 'broken' }, tenQuestions],
   ] as const)('shows one error screen for %s', async (_, stored, answer) => {
     const app = openMockTest(stored, answer as ContentResult);
     await settle();
     await act(() => vi.advanceTimersByTimeAsync(1_000));
     expect(app.routes()).toEqual([ROUTE.LessonScreen, ROUTE.ErrorScreen]);
   });
+
+  it.each([
+    ['a text', 'broken'],
+    ['an object', { x: 1 }],
+    ['a list of numbers', [1, 2]],
+  ] as const)(
+    'asks again for a stored test that is %s, and keeps the good answer',
+    async (_, stored) => {
+      const app = openMockTest({ 'mo17-3': stored as Json }, tenQuestions);
+      await settle();
+      await act(() => vi.advanceTimersByTimeAsync(1_000));
+      expect(app.requests).toEqual(['mock/17/3']);
+      expect(screen.getByRole('progressbar', { name: 'Questions' })).toBeInTheDocument();
+      expect(app.box.get('mo17-3')).toEqual(tenQuestions);
+    },
+  );
 
   it('lets system back leave at once while it loads', async () => {
     const app = openMockTest({}, tenQuestions);

@@ -83,10 +83,12 @@ export function readGLang(box: Box): string {
   return stored === 'ml' ? 'ms' : stored;
 }
 
-/** Writes the pair of one row: the interface language and its translation language. */
+/**
+ * Writes the pair of one row, the interface language and its translation language, as one
+ * write: "vie" beside "en" would send every translation link to the wrong language for good.
+ */
 export function writeLanguage(box: Box, lang: AppLang): void {
-  box.put(LANG_KEY, lang);
-  box.put(G_LANG_KEY, translationCodeOf(lang));
+  box.putAll({ [LANG_KEY]: lang, [G_LANG_KEY]: translationCodeOf(lang) });
 }
 
 /**

@@ -30,13 +30,40 @@ describe('the settings box', () => {
     let calls = 0;
     const backend = new FakeBackend();
     const write = backend.write.bind(backend);
-    backend.write = (key, text) =>
-      ++calls === 1 ? Promise.reject(new Error('full')) : write(key, text);
+    backend.write = (entries) =>
+      ++calls === 1 ? Promise.reject(new Error('full')) : write(entries);
     const box = fakeBox({}, backend);
     box.put('lang', 'vie');
     box.put('lang', 'jpn');
     await box.flush();
     expect(box.get('lang')).toBe('jpn');
+  });
+
+  it('writes a pair of keys as one: both, or neither when the device refuses one', async () => {
+    const backend = new FakeBackend({ lang: 'eng', gLang: 'en' });
+    const box = fakeBox({}, backend);
+    backend.failKeys.add('gLang');
+    box.putAll({ lang: 'vie', gLang: 'vi' });
+    await box.flush();
+    expect([box.get('lang'), box.get('gLang')]).toEqual(['eng', 'en']);
+    expect([backend.stored.get('lang'), backend.stored.get('gLang')]).toEqual(['"eng"', '"en"']);
+    backend.failKeys.clear();
+    box.putAll({ lang: 'vie', gLang: 'vi' });
+    await box.flush();
+    expect([backend.stored.get('lang'), backend.stored.get('gLang')]).toEqual(['"vie"', '"vi"']);
+  });
+
+  it('takes what another tab wrote, and never rolls it back for a refused write of its own', async () => {
+    const device = new FakeBackend({ lang: 'eng' });
+    const here = fakeBox({}, device);
+    const there = fakeBox({}, device.otherTab());
+    there.putAll({ lang: 'jpn', gLang: 'ja' });
+    await there.flush();
+    expect([here.get('lang'), here.get('gLang')]).toEqual(['jpn', 'ja']);
+    device.failWrites = true;
+    here.put('lang', 'vie');
+    await here.flush();
+    expect(here.get('lang')).toBe('jpn');
   });
 
   it('hands out copies, so a screen that shuffles a list cannot change the box', () => {
@@ -67,5 +94,14 @@ describe('the settings box', () => {
     const again = await MemoryBackedBox.open(await openIndexedDbBackend('myBox-test'));
     expect(again.get('lang')).toBe('tai');
     expect(again.get('mo17-3')).toEqual([{ type: 'rd', option: ['가', '나'] }]);
+  });
+
+  it('tells the other open tabs of what IndexedDB took', async () => {
+    const one = await MemoryBackedBox.open(await openIndexedDbBackend('myBox-tabs'));
+    const two = await MemoryBackedBox.open(await openIndexedDbBackend('myBox-tabs'));
+    one.putAll({ lang: 'ara', gLang: 'ar' });
+    await one.flush();
+    await expect.poll(() => two.get('gLang')).toBe('ar');
+    expect(two.get('lang')).toBe('ara');
   });
 });

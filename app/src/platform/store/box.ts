@@ -1,4 +1,4 @@
-import type { Box, BoxBackend, Json, LoadResult } from './contract';
+import type { Box, BoxBackend, Json, LoadResult, StoredEntry } from './contract';
 
 type Entry = { value: Json } | undefined;
 
@@ -34,6 +34,9 @@ export class MemoryBackedBox implements Box {
     log?: (message: string) => void,
   ): MemoryBackedBox {
     const box = new MemoryBackedBox(backend, log);
+    backend.watch?.((changed) => {
+      box.takeRemote(changed);
+    });
     problems = [...problems];
     for (const { key, text } of entries) {
       try {
@@ -59,27 +62,51 @@ export class MemoryBackedBox implements Box {
   }
 
   put(key: string, value: Json): void {
-    const copy = structuredClone(value);
-    const text = JSON.stringify(copy);
-    const gen = (this.generation.get(key) ?? 0) + 1;
-    this.generation.set(key, gen);
-    this.values.set(key, copy);
-    const done = this.backend.write(key, text).then(
+    this.putAll({ [key]: value });
+  }
+
+  putAll(values: Record<string, Json>): void {
+    const changes = Object.entries(values).map(([key, value]) => {
+      const copy = structuredClone(value);
+      const gen = (this.generation.get(key) ?? 0) + 1;
+      this.generation.set(key, gen);
+      this.values.set(key, copy);
+      return { key, copy, gen, text: JSON.stringify(copy) };
+    });
+    const done = this.backend.write(changes.map(({ key, text }) => ({ key, text }))).then(
       () => {
-        this.persisted.set(key, copy);
+        for (const { key, copy } of changes) this.persisted.set(key, copy);
       },
       (error: unknown) => {
-        this.log(`settings box: writing "${key}" failed, change undone: ${String(error)}`);
-        if (this.generation.get(key) !== gen) return; // a newer write owns the key now
-        const before: Entry = this.persisted.has(key)
-          ? { value: this.persisted.get(key) as Json }
-          : undefined;
-        if (before) this.values.set(key, before.value);
-        else this.values.delete(key);
+        const keys = changes.map((c) => `"${c.key}"`).join(', ');
+        this.log(`settings box: writing ${keys} failed, change undone: ${String(error)}`);
+        for (const { key, gen } of changes) {
+          if (this.generation.get(key) !== gen) continue; // a newer write owns the key now
+          const before: Entry = this.persisted.has(key)
+            ? { value: this.persisted.get(key) as Json }
+            : undefined;
+          if (before) this.values.set(key, before.value);
+          else this.values.delete(key);
+        }
       },
     );
     this.pending.add(done);
     void done.finally(() => this.pending.delete(done));
+  }
+
+  /** Another tab wrote these: they are what the device holds now, here too. */
+  private takeRemote(entries: readonly StoredEntry[]): void {
+    for (const { key, text } of entries) {
+      let value: Json;
+      try {
+        value = JSON.parse(text) as Json;
+      } catch {
+        continue;
+      }
+      this.generation.set(key, (this.generation.get(key) ?? 0) + 1);
+      this.values.set(key, value);
+      this.persisted.set(key, value);
+    }
   }
 
   async flush(): Promise<void> {

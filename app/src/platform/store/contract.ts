@@ -6,6 +6,8 @@ export interface Box {
   get(key: string): Json | undefined;
   getOr(key: string, fallback: Json): Json;
   put(key: string, value: Json): void;
+  /** Writes several keys as one: the device keeps all of them or, on a failure, none. */
+  putAll(values: Record<string, Json>): void;
   /** Resolves once every write started so far has either reached the device or been undone. */
   flush(): Promise<void>;
 }
@@ -25,7 +27,10 @@ export interface LoadResult {
 /** Where a box keeps its entries: IndexedDB in the app, memory in tests. */
 export interface BoxBackend {
   load(): Promise<LoadResult>;
-  write(key: string, text: string): Promise<void>;
+  /** Writes the entries in one transaction: all of them, or none. */
+  write(entries: readonly StoredEntry[]): Promise<void>;
+  /** Tells of entries another copy of the app (another tab) has written since. */
+  watch?(listener: (entries: StoredEntry[]) => void): void;
 }
 
 export type OpenBackend = (name: string) => Promise<BoxBackend>;

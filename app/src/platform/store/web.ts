@@ -4,12 +4,22 @@ import {
   type BoxBackend,
   type LoadResult,
   type OpenBackend,
+  type StoredEntry,
 } from './contract';
 
 const STORE = 'entries';
 
 class IndexedDbBackend implements BoxBackend {
-  constructor(private readonly db: IDBPDatabase) {}
+  /** Every open tab keeps its own copy of the box; this keeps them telling each other. */
+  private readonly channel: BroadcastChannel | undefined;
+
+  constructor(
+    private readonly db: IDBPDatabase,
+    name: string,
+  ) {
+    this.channel =
+      typeof BroadcastChannel === 'undefined' ? undefined : new BroadcastChannel(`box:${name}`);
+  }
 
   async load(): Promise<LoadResult> {
     const result: LoadResult = { entries: [], problems: [] };
@@ -32,9 +42,17 @@ class IndexedDbBackend implements BoxBackend {
     return result;
   }
 
-  async write(key: string, text: string): Promise<void> {
+  async write(entries: readonly StoredEntry[]): Promise<void> {
     const tx = this.db.transaction(STORE, 'readwrite');
-    await Promise.all([tx.store.put(text, key), tx.done]);
+    await Promise.all([...entries.map(({ key, text }) => tx.store.put(text, key)), tx.done]);
+    // Only what the device took is told: a refused write changes nothing anywhere.
+    this.channel?.postMessage(entries);
+  }
+
+  watch(listener: (entries: StoredEntry[]) => void): void {
+    this.channel?.addEventListener('message', (event: MessageEvent<StoredEntry[]>) => {
+      if (Array.isArray(event.data)) listener(event.data);
+    });
   }
 }
 
@@ -46,7 +64,7 @@ export const openIndexedDbBackend: OpenBackend = async (name) => {
         if (!database.objectStoreNames.contains(STORE)) database.createObjectStore(STORE);
       },
     });
-    return new IndexedDbBackend(db);
+    return new IndexedDbBackend(db, name);
   } catch (error) {
     throw new StorageUnavailableError(String(error));
   }
