@@ -16,7 +16,7 @@ export class FakeBackend implements BoxBackend {
   private readonly tabs: FakeBackend[];
 
   constructor(initial: Record<string, Json> = {}, device?: FakeBackend) {
-    this.stored = device?.stored ?? new Map();
+    this.stored = device?.stored ?? new Map<string, string>();
     this.tabs = device?.tabs ?? [];
     this.tabs.push(this);
     for (const [key, value] of Object.entries(initial)) this.stored.set(key, JSON.stringify(value));
