@@ -20,12 +20,15 @@ export interface Limits {
   requestTimeoutMs: number;
   /** An idle kept-alive connection is closed after this. */
   keepAliveTimeoutMs: number;
+  /** Recordings and pictures held in memory, at most; the rest is read from disk per request. */
+  mediaMemoryMb: number;
 }
 
 export const DEFAULT_LIMITS: Limits = {
   dayWindow: 2,
   requestTimeoutMs: 10_000,
   keepAliveTimeoutMs: 5_000,
+  mediaMemoryMb: 128,
 };
 
 function whole(name: string, value: string | undefined, fallback: number, min: number): number {
@@ -91,6 +94,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
         DEFAULT_LIMITS.keepAliveTimeoutMs,
         100,
       ),
+      mediaMemoryMb: whole('MEDIA_MEMORY_MB', env.MEDIA_MEMORY_MB, DEFAULT_LIMITS.mediaMemoryMb, 0),
     },
   };
 }

@@ -212,6 +212,20 @@ describe('answers', () => {
     }
   });
 
+  it("send the build's compressed copies of the app's files as they are", async () => {
+    const path = '/static/style-3c4d.css';
+    for (const [encoding, copy] of [
+      ['br', 'app/static/style-3c4d.css.br'],
+      ['gzip', 'app/static/style-3c4d.css.gz'],
+    ] as const) {
+      const reply = await get(server.address, path, { 'accept-encoding': encoding });
+      expect(reply.headers['content-encoding']).toBe(encoding);
+      expect(reply.body.equals(fixture.files.get(copy)!)).toBe(true);
+    }
+    const plain = await get(server.address, path);
+    expect(plain.body.equals(fixture.files.get('app/static/style-3c4d.css')!)).toBe(true);
+  });
+
   it('allow GET from any origin, on the API and the media', async () => {
     for (const path of [
       '/api/v8/get/mock/test/1/1',

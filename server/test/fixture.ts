@@ -1,6 +1,7 @@
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { LEVELS } from '../src/content/bank.ts';
 import { APP_LANGUAGE_CODES } from '../src/content/languages.ts';
 import { headwordLines, recordingKey, scriptLines } from '../src/media/recordings.ts';
@@ -212,6 +213,11 @@ export async function makeFixture(): Promise<Fixture> {
   );
   await put('app/static/app-1a2b.js', `console.log(${JSON.stringify('TOPIK '.repeat(600))});\n`);
   await put('app/assets/data/languages.json', '[]');
+  // As the app's build leaves a stylesheet: beside it, its compressed copies.
+  const css = `body { color: #039be5; }\n${'.card { margin: 0 auto; }\n'.repeat(80)}`;
+  await put('app/static/style-3c4d.css', css);
+  await put('app/static/style-3c4d.css.br', brotliCompressSync(css));
+  await put('app/static/style-3c4d.css.gz', gzipSync(css));
   return {
     root,
     contentDir,

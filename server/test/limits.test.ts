@@ -130,3 +130,31 @@ describe('the server refuses to start', () => {
     expect(run.stderr).toMatch(why);
   });
 });
+
+describe('recordings beyond the memory budget', () => {
+  it('are read from disk with the same answers: whole, ranges and validators', async () => {
+    const lean = await startOn(fixture, {
+      ...DEFAULT_LIMITS,
+      dayWindow: 1_000_000,
+      mediaMemoryMb: 0,
+    });
+    try {
+      const [path, bytes] = [...fixture.files].find(([name]) => name.endsWith('.mp3'))!;
+      const url = `/${path.replace(/^content\//, '')}`;
+      for (const base of [server.address, lean.address]) {
+        const whole = await get(base, url);
+        expect(whole.status).toBe(200);
+        expect(whole.body.equals(bytes)).toBe(true);
+        expect(whole.headers['content-type']).toBe('audio/mpeg');
+        expect(whole.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+        const part = await get(base, url, { range: 'bytes=10-19' });
+        expect(part.status).toBe(206);
+        expect(part.body.equals(bytes.subarray(10, 20))).toBe(true);
+        const again = await get(base, url, { 'if-none-match': whole.headers.etag as string });
+        expect(again.status).toBe(304);
+      }
+    } finally {
+      await lean.stop();
+    }
+  });
+});

@@ -5,8 +5,10 @@ import { relative, sep } from 'node:path';
 import type { AppContext } from '../context.ts';
 
 /**
- * The built app. Compression lives in this scope only: the API sends answers compressed ahead,
- * and recordings do not shrink.
+ * The built app. Its build writes .br and .gz copies beside each text file, which are sent as
+ * they are; compressing per request is left for a file without them (an app built elsewhere).
+ * Compression lives in this scope only: the API sends answers compressed ahead, and recordings
+ * do not shrink.
  */
 export function appShell(ctx: AppContext): FastifyPluginAsync {
   return async (app) => {
@@ -14,6 +16,7 @@ export function appShell(ctx: AppContext): FastifyPluginAsync {
     await app.register(fastifyStatic, {
       root: ctx.config.appDir,
       index: 'index.html',
+      preCompressed: true,
       // One route per built file, listed at start (see the media routes for why).
       wildcard: false,
       dotfiles: 'deny',

@@ -33,7 +33,7 @@ const CONTENT_SECURITY_POLICY =
 export function mediaRoutes(ctx: AppContext): FastifyPluginAsync {
   return async (app) => {
     const files = await listMedia(ctx.mediaDir);
-    const held = await holdMedia(files);
+    const held = await holdMedia(files, ctx.config.limits.mediaMemoryMb * 1024 * 1024);
     for (const file of files) {
       const snapshot = held.get(file);
       app.route({

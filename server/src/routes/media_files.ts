@@ -78,13 +78,26 @@ export async function listMedia(dir: string): Promise<MediaFile[]> {
   return found;
 }
 
-/** Reads the bytes of every file that fits, and makes its tag once. */
-export async function holdMedia(files: MediaFile[]): Promise<Map<MediaFile, Snapshot>> {
+/**
+ * Reads the bytes of the files that fit, in listing order, until `budget` bytes are held, and
+ * makes their tags once; the rest are read from disk per request. Memory and start-up stay
+ * bounded however large the media folder grows.
+ */
+export async function holdMedia(
+  files: MediaFile[],
+  budget: number,
+): Promise<Map<MediaFile, Snapshot>> {
   const held = new Map<MediaFile, Snapshot>();
+  const infos = await Promise.all(files.map((file) => stat(file.path).catch(() => undefined)));
+  let left = budget;
+  const chosen = files.flatMap((file, i) => {
+    const info = infos[i];
+    if (info === undefined || info.size > MAX_HELD_BYTES || info.size > left) return [];
+    left -= info.size;
+    return [{ file, info }];
+  });
   await Promise.all(
-    files.map(async (file) => {
-      const info = await stat(file.path).catch(() => undefined);
-      if (!info || info.size > MAX_HELD_BYTES) return;
+    chosen.map(async ({ file, info }) => {
       const body = await readFile(file.path).catch(() => undefined);
       if (!body) return;
       file.body = body;
