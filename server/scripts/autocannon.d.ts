@@ -6,6 +6,8 @@ declare module 'autocannon' {
     duration?: number;
     pipelining?: number;
     headers?: Record<string, string>;
+    workers?: number;
+    requests?: { method?: string; path: string }[];
   }
   interface Histogram {
     average: number;

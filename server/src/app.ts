@@ -76,6 +76,8 @@ export interface Running {
   ctx: AppContext;
   /** Where it listens, such as http://127.0.0.1:40123. */
   address: string;
+  /** Settles when the answers made at start are compressed. */
+  compressed: Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -83,5 +85,5 @@ export async function startServer(config: Config, log?: Logger): Promise<Running
   const ctx = await createContext(config, log);
   const app = await createServer(ctx);
   const address = await app.listen({ host: config.host, port: config.port });
-  return { app, ctx, address, stop: () => app.close() };
+  return { app, ctx, address, compressed: ctx.compressAhead(), stop: () => app.close() };
 }

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { LEVELS, readBank } from './content/bank.ts';
-import { buildCatalog, type Catalog } from './content/answers.ts';
+import { buildCatalog, type Answer, type Catalog } from './content/answers.ts';
 import { blueprintProblems, checkBank, groupCounts, type CheckedEntry } from './content/check.ts';
 import { formatProblem, type Problem } from './content/problems.ts';
 import { dayNumber, localDateStamp } from './content/select.ts';
@@ -35,8 +35,11 @@ export interface AppContext {
   missingRecordings: string[];
   /** Today's day number (days since 1970-01-01) on this machine's clock. */
   today(): number;
-  /** Settles when the answers made at start have their compressed forms (they are sent plain until then). */
-  compressed: Promise<void>;
+  /**
+   * Makes the compressed forms of the answers made at start (they are sent plain until then).
+   * Started once the server listens: zlib shares the thread pool with the file reads of start-up.
+   */
+  compressAhead(): Promise<void>;
 }
 
 const SHOWN_MISSING = 8;
@@ -107,14 +110,17 @@ export async function createContext(
   }
 
   // Every list the route may be asked for is made now; only the turn of a day makes new ones.
-  const made: Promise<void>[] = [catalog.ready];
+  const made: Answer[] = [];
   for (const level of LEVELS) {
     for (let day = today() - window; day <= today() + window; day++) {
-      for (const kind of ['rd', 'lc'] as const)
-        made.push(catalog.dayList(kind, day, level).prepare());
+      for (const kind of ['rd', 'lc'] as const) made.push(catalog.dayList(kind, day, level));
     }
   }
-  const compressed = Promise.all(made).then(() => undefined);
+  let compressed: Promise<void> | undefined;
+  const compressAhead = () =>
+    (compressed ??= Promise.all([catalog.prepare(), ...made.map((a) => a.prepare())]).then(
+      () => undefined,
+    ));
 
   return {
     config,
@@ -124,6 +130,6 @@ export async function createContext(
     problems: bank.problems,
     missingRecordings,
     today,
-    compressed,
+    compressAhead,
   };
 }

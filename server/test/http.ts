@@ -67,6 +67,6 @@ export async function startOn(
     },
     log,
   );
-  await running.ctx.compressed;
+  await running.compressed;
   return { ...running, warnings };
 }

@@ -81,8 +81,8 @@ export interface Catalog {
   dayList(kind: Kind, day: number, level: Level): Answer;
   /** Every Study item served, by level. */
   items: ReadonlyMap<Level, readonly PreparedItem[]>;
-  /** Settles when every mock test has its compressed forms. */
-  ready: Promise<void>;
+  /** Makes every mock test's compressed forms; settles when they are there. */
+  prepare(): Promise<void>;
 }
 
 /** Day lists kept made, the least recently asked dropped first. */
@@ -142,9 +142,8 @@ export function buildCatalog(
   };
   return {
     items,
-    ready: Promise.all([...mockTests.values()].map((answer) => answer.prepare())).then(
-      () => undefined,
-    ),
+    prepare: () =>
+      Promise.all([...mockTests.values()].map((answer) => answer.prepare())).then(() => undefined),
     mockTest(n, level) {
       return mockTests.get(`${n}/${level}`)!;
     },
