@@ -44,7 +44,17 @@ class IndexedDbBackend implements BoxBackend {
 
   async write(entries: readonly StoredEntry[]): Promise<void> {
     const tx = this.db.transaction(STORE, 'readwrite');
-    await Promise.all([...entries.map(({ key, text }) => tx.store.put(text, key)), tx.done]);
+    try {
+      await Promise.all([...entries.map(({ key, text }) => tx.store.put(text, key)), tx.done]);
+    } catch (error) {
+      // A put that throws at once leaves the others in a transaction that would still commit.
+      try {
+        tx.abort();
+      } catch {
+        // already aborted by the failed request, or finished
+      }
+      throw error;
+    }
     // Only what the device took is told: a refused write changes nothing anywhere.
     this.channel?.postMessage(entries);
   }
