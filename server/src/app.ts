@@ -85,5 +85,6 @@ export async function startServer(config: Config, log?: Logger): Promise<Running
   const ctx = await createContext(config, log);
   const app = await createServer(ctx);
   const address = await app.listen({ host: config.host, port: config.port });
+  ctx.listeningOn(Number(new URL(address).port));
   return { app, ctx, address, compressed: ctx.compressAhead(), stop: () => app.close() };
 }

@@ -5,6 +5,15 @@ export interface Config {
   port: number;
   /** Scheme and host that addresses inside the content are built from. */
   publicBaseUrl: string;
+  /**
+   * PUBLIC_BASE_URL unset: a request that came to one of this server's own host names (its
+   * loopback and network addresses, or one of `allowedHosts`) gets addresses on that host, so
+   * that a phone on the same network reaches the recordings too. Any other Host is never
+   * reflected: it gets `publicBaseUrl`.
+   */
+  followHost?: boolean;
+  /** Further host names (with or without a port) that count as this server's own. */
+  allowedHosts?: string[];
   /** The built app (app/dist). */
   appDir: string;
   /** The content bank (content/). */
@@ -78,6 +87,11 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     host: env.HOST ?? '0.0.0.0',
     port: listenPort,
     publicBaseUrl: baseUrl(env.PUBLIC_BASE_URL, listenPort),
+    followHost: env.PUBLIC_BASE_URL === undefined || env.PUBLIC_BASE_URL === '',
+    allowedHosts: (env.ALLOWED_HOSTS ?? '')
+      .split(',')
+      .map((host) => host.trim().toLowerCase())
+      .filter((host) => host !== ''),
     appDir: env.APP_DIR ?? repoPath('app/dist'),
     contentDir: env.CONTENT_DIR ?? repoPath('content'),
     limits: {

@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+import { networkInterfaces } from 'node:os';
 import { join } from 'node:path';
 import { LEVELS, readBank } from './content/bank.ts';
 import { buildCatalog, type Answer, type Catalog } from './content/answers.ts';
@@ -33,6 +34,10 @@ export interface AppContext {
   problems: Problem[];
   /** Item ids whose recording file is not there yet (they are served with its address). */
   missingRecordings: string[];
+  /** The answers with addresses on the host a request came to, when it may be followed. */
+  catalogFor(host: string | undefined): Catalog;
+  /** Tells the context the port it listens on, which its own host names carry. */
+  listeningOn(port: number): void;
   /** Today's day number (days since 1970-01-01) on this machine's clock. */
   today(): number;
   /**
@@ -75,6 +80,23 @@ function refuseEmpty(contentDir: string, entries: readonly CheckedEntry[]): void
   }
 }
 
+/** The Host values that name this machine: loopback, its network addresses, the allowed names. */
+function ownHostNames(port: number, allowed: readonly string[]): Set<string> {
+  const addresses = ['localhost', '127.0.0.1', '[::1]'];
+  for (const list of Object.values(networkInterfaces())) {
+    for (const address of list ?? []) {
+      addresses.push(address.family === 'IPv6' ? `[${address.address}]` : address.address);
+    }
+  }
+  const names = new Set<string>();
+  for (const address of [...addresses, ...allowed]) {
+    const hasPort = /^(\[[^\]]+\]|[^:[\]]+):\d+$/.test(address);
+    names.add(hasPort ? address : `${address}:${port}`);
+    if (!hasPort && port === 80) names.add(address);
+  }
+  return names;
+}
+
 export async function createContext(
   config: Config,
   log: Logger = consoleLogger,
@@ -98,7 +120,7 @@ export async function createContext(
     (id, file) => {
       if (!existsSync(join(audioDir, file))) missingRecordings.push(id);
     },
-    (day) => Math.abs(day - today()) <= window,
+    (day) => pinned(day),
   );
   if (missingRecordings.length > 0) {
     const shown = missingRecordings.slice(0, SHOWN_MISSING).join(', ');
@@ -116,6 +138,25 @@ export async function createContext(
       for (const kind of ['rd', 'lc'] as const) made.push(catalog.dayList(kind, day, level));
     }
   }
+  const pinned = (day: number) => Math.abs(day - today()) <= window;
+  const catalogs = new Map<string, Catalog>();
+  let ownHosts = new Set<string>();
+  const catalogFor = (host: string | undefined): Catalog => {
+    const name = host?.toLowerCase();
+    if (!config.followHost || name === undefined || !ownHosts.has(name)) return catalog;
+    const base = `http://${name}`;
+    if (base === config.publicBaseUrl) return catalog;
+    let found = catalogs.get(base);
+    if (found === undefined) {
+      found = buildCatalog(bank.entries, { publicBaseUrl: base, manifest }, undefined, pinned);
+      catalogs.set(base, found);
+    }
+    return found;
+  };
+  const listeningOn = (port: number) => {
+    ownHosts = ownHostNames(port, config.allowedHosts ?? []);
+  };
+
   let compressed: Promise<void> | undefined;
   const compressAhead = () =>
     (compressed ??= Promise.all([catalog.prepare(), ...made.map((a) => a.prepare())]).then(
@@ -131,5 +172,7 @@ export async function createContext(
     missingRecordings,
     today,
     compressAhead,
+    catalogFor,
+    listeningOn,
   };
 }

@@ -7,7 +7,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_LIMITS } from '../src/config.ts';
 import { dateStamp, dayNumber, localDateStamp } from '../src/content/select.ts';
 import { makeFixture, type Fixture } from './fixture.ts';
-import { get, startOn, type Started } from './http.ts';
+import { startServer } from '../src/app.ts';
+import { BASE_URL, get, startOn, type Started } from './http.ts';
 
 let fixture: Fixture;
 let server: Started;
@@ -156,5 +157,44 @@ describe('recordings beyond the memory budget', () => {
     } finally {
       await lean.stop();
     }
+  });
+});
+
+describe('addresses inside the answers', () => {
+  it('follow the Host when it names this server, and never reflect any other', async () => {
+    const follows = await startServer(
+      {
+        host: '127.0.0.1',
+        port: 0,
+        publicBaseUrl: 'http://localhost:1',
+        followHost: true,
+        allowedHosts: ['topik.lan'],
+        appDir: fixture.appDir,
+        contentDir: fixture.contentDir,
+        limits: DEFAULT_LIMITS,
+      },
+      { info: () => undefined, warn: () => undefined },
+    );
+    try {
+      const port = new URL(follows.address).port;
+      const soundOf = async (host: string) => {
+        const reply = await get(follows.address, '/api/v8/get/mock/test/1/1', { host });
+        const test = JSON.parse(reply.text) as { type: string; example: string }[];
+        return new URL(test.find((q) => q.type === 'lc')!.example).origin;
+      };
+      expect(await soundOf(`127.0.0.1:${port}`)).toBe(`http://127.0.0.1:${port}`);
+      expect(await soundOf(`LOCALHOST:${port}`)).toBe(`http://localhost:${port}`);
+      expect(await soundOf(`topik.lan:${port}`)).toBe(`http://topik.lan:${port}`);
+      for (const other of ['evil.example', `evil.example:${port}`, `127.0.0.1:${port}@evil`]) {
+        expect(await soundOf(other)).toBe('http://localhost:1');
+      }
+    } finally {
+      await follows.stop();
+    }
+    // Set, the public address wins whatever the Host says.
+    const reply = await get(server.address, '/api/v8/get/mock/test/1/1', {
+      host: new URL(server.address).host,
+    });
+    expect(reply.text).toContain(BASE_URL);
   });
 });

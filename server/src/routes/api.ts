@@ -84,7 +84,7 @@ export function apiRoutes(ctx: AppContext): FastifyPluginAsync {
       const l = level(request.params.level);
       if (n === undefined) throw notFound(`mock tests are numbered 1 to ${MOCK_TEST_COUNT}`);
       if (l === undefined) throw notFound('levels are 1 to 6');
-      sendAnswer(request, reply, ctx.catalog.mockTest(n, l));
+      sendAnswer(request, reply, ctx.catalogFor(request.headers.host).mockTest(n, l));
     });
 
     app.get<{ Params: DayParams }>('/get/daily/topik/:kind/:date/:level', (request, reply) => {
@@ -100,7 +100,7 @@ export function apiRoutes(ctx: AppContext): FastifyPluginAsync {
       if (Math.abs(day - ctx.today()) > window) {
         throw notFound(`day lists are served for today and the ${window} days either side`);
       }
-      sendAnswer(request, reply, ctx.catalog.dayList(k, day, l));
+      sendAnswer(request, reply, ctx.catalogFor(request.headers.host).dayList(k, day, l));
     });
   };
 }
