@@ -89,12 +89,19 @@ export interface DayPools<T> {
 
 export type Kind = 'rd' | 'lc';
 
+/** Days in a row a level's words should last before one comes again: two months of study. */
+const VOCABULARY_DAYS = 60;
+
 /**
- * How many of each a day takes. Vocabulary is as many as lets seven days in a row share no
- * word (at least five, at most eight); questions are five of the kind and two fill-in items.
+ * How many of each a day takes. Vocabulary is as many as lets sixty days in a row share no
+ * word, at least five and at most eight (a small bank repeats sooner rather than teaching
+ * fewer than five words a day); questions are five of the kind and two fill-in items.
  */
 export function daySizes(pools: DayPools<unknown>): Record<keyof DayPools<unknown>, number> {
-  const vocabulary = Math.min(8, Math.max(5, Math.floor(pools.vocabulary.length / 7)));
+  const vocabulary = Math.min(
+    8,
+    Math.max(5, Math.floor(pools.vocabulary.length / VOCABULARY_DAYS)),
+  );
   return {
     vocabulary,
     grammar: pools.grammar.length >= 21 ? 3 : 2,
