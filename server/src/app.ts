@@ -6,7 +6,7 @@ import type { Config } from './config.ts';
 import { createContext, type AppContext, type Logger } from './context.ts';
 import { errorHandler, sendFailure } from './http_error.ts';
 import { API_PREFIX, apiRoutes } from './routes/api.ts';
-import { appShell, isNavigation } from './routes/app_shell.ts';
+import { appHeaders, appShell, isNavigation } from './routes/app_shell.ts';
 import { mediaRoutes } from './routes/media.ts';
 
 /** Builds the server: the content API, the media and the built app, in one process. */
@@ -57,10 +57,9 @@ export async function createServer(ctx: AppContext): Promise<FastifyInstance> {
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '/';
     if (isNavigation(request, path)) {
-      return reply
-        .type('text/html; charset=utf-8')
-        .header('cache-control', 'no-cache')
-        .send(createReadStream(indexFile));
+      reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache');
+      for (const [name, value] of appHeaders(ctx.config.publicBaseUrl)) reply.header(name, value);
+      return reply.send(createReadStream(indexFile));
     }
     return sendFailure(reply, 404, `nothing at ${path}`);
   });

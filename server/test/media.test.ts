@@ -127,6 +127,23 @@ describe('the built app', () => {
     expect(deep.text).toContain('TOPIK fixture');
   });
 
+  it('is sent with a content policy: own origin, the content server for media, never framed', async () => {
+    for (const reply of [
+      await get(server.address, '/'),
+      await get(server.address, '/static/app-1a2b.js'),
+      await get(server.address, '/lesson/3', { 'sec-fetch-mode': 'navigate' }),
+    ]) {
+      const policy = String(reply.headers['content-security-policy']);
+      expect(policy).toContain("default-src 'self'");
+      expect(policy).toContain("frame-ancestors 'none'");
+      expect(policy).toMatch(new RegExp(`media-src 'self' ${BASE_URL}`));
+      expect(policy).toMatch(new RegExp(`img-src 'self' ${BASE_URL}`));
+      expect(policy).not.toMatch(/script-src[^;]*'unsafe-inline'/);
+      expect(reply.headers['x-content-type-options']).toBe('nosniff');
+      expect(reply.headers['referrer-policy']).toBe('no-referrer');
+    }
+  });
+
   it.each([
     ['a missing script', '/static/gone-1234.js', { accept: '*/*' }],
     [

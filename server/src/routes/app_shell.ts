@@ -26,9 +26,44 @@ export function appShell(ctx: AppContext): FastifyPluginAsync {
       setHeaders(reply, path) {
         const hashed = relative(ctx.config.appDir, path).startsWith(`static${sep}`);
         reply.header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+        for (const [name, value] of appHeaders(ctx.config.publicBaseUrl)) reply.header(name, value);
       },
     });
   };
+}
+
+/**
+ * What the app's own files are sent with. The page loads its scripts, styles and fonts from
+ * this origin only; pictures and recordings also from the content server; it is framed by
+ * nobody and sends no referrer. Firebase Analytics, when a build turns it on, loads gtag and
+ * reports to Google's endpoints, which are named here so that such a build works.
+ */
+export function appHeaders(publicBaseUrl: string): [string, string][] {
+  const content = new URL(publicBaseUrl).origin;
+  const analytics =
+    'https://www.googletagmanager.com https://*.google-analytics.com ' +
+    'https://*.analytics.google.com https://*.googleapis.com';
+  const policy = [
+    "default-src 'self'",
+    `script-src 'self' https://www.googletagmanager.com`,
+    // React and the layout set style attributes.
+    "style-src 'self' 'unsafe-inline'",
+    "font-src 'self'",
+    `img-src 'self' ${content} data: blob:`,
+    `media-src 'self' ${content} blob:`,
+    `connect-src 'self' ${content} ${analytics}`,
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+  return [
+    ['content-security-policy', policy],
+    ['x-content-type-options', 'nosniff'],
+    ['referrer-policy', 'no-referrer'],
+  ];
 }
 
 /**
