@@ -2,7 +2,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { makeFixture, SECRET, type Fixture } from './fixture.ts';
-import { get, startOn, type Started } from './http.ts';
+import { BASE_URL, get, startOn, type Started } from './http.ts';
 
 let fixture: Fixture;
 let server: Started;
