@@ -2,21 +2,26 @@ import { expect, test } from '@playwright/test';
 import { openHome, systemBack, tapTile } from '../support/app.js';
 import { answerAll, dailyRequests, expectDayShown, openLevel } from '../support/daily.js';
 
-// Fixed in Seoul, so the day the app sees does not depend on the machine running the tests.
+// Fixed in Seoul, so the day the app sees does not depend on the machine running the tests;
+// today and tomorrow there, since the server answers only the days around its own today.
 test.use({ timezoneId: 'Asia/Seoul' });
-const MAY_3 = new Date('2026-05-03T10:00:00+09:00');
-const MAY_4 = new Date('2026-05-04T08:00:00+09:00');
+const seoulDay = (offset: number) =>
+  new Date(Date.now() + 9 * 3_600_000 + offset * 86_400_000).toISOString().slice(0, 10);
+const DAY_1 = new Date(`${seoulDay(0)}T10:00:00+09:00`);
+const DAY_2 = new Date(`${seoulDay(1)}T08:00:00+09:00`);
+const stamp = (date: Date) =>
+  new Date(date.getTime() + 9 * 3_600_000).toISOString().slice(0, 10).replaceAll('-', '');
 
 test('the listening list of level 2 is fetched once a day and kept for the rest of it', async ({
   page,
 }) => {
-  await page.clock.setFixedTime(MAY_3);
+  await page.clock.setFixedTime(DAY_1);
   const requests = dailyRequests(page);
   await openHome(page);
   await tapTile(page, '듣기');
   await openLevel(page, 2);
   await expectDayShown(page);
-  expect(requests).toEqual(['/api/v8/get/daily/topik/lc/20260503/2']);
+  expect(requests).toEqual([`/api/v8/get/daily/topik/lc/${stamp(DAY_1)}/2`]);
 
   // A card opens on a tap: its example sentences, each with a translation link.
   const card = page.getByRole('article').first();
@@ -35,13 +40,13 @@ test('the listening list of level 2 is fetched once a day and kept for the rest 
   await expectDayShown(page);
   expect(requests).toHaveLength(1);
 
-  await page.clock.setFixedTime(MAY_4);
+  await page.clock.setFixedTime(DAY_2);
   await systemBack(page);
   await openLevel(page, 2);
   await expectDayShown(page);
   expect(requests).toEqual([
-    '/api/v8/get/daily/topik/lc/20260503/2',
-    '/api/v8/get/daily/topik/lc/20260504/2',
+    `/api/v8/get/daily/topik/lc/${stamp(DAY_1)}/2`,
+    `/api/v8/get/daily/topik/lc/${stamp(DAY_2)}/2`,
   ]);
 });
 
