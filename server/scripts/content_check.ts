@@ -1,6 +1,6 @@
 /**
  * npm run content:check: checks the content bank and the packaged collections (the language
- * list, the conversation source). Prints one line per problem, "file: id: field: what", and
+ * list, the conversation source) and the drawn pictures (content/pictures/). Prints one line per problem, "file: id: field: what", and
  * exits 1 when there is any. Prints what each group of the mock tests' blueprint holds; levels
  * below the bank's floors and groups short of fifty are reported as notes only.
  *
@@ -21,6 +21,7 @@ import {
   shortfalls,
 } from '../src/content/check.ts';
 import { formatProblem, type Problem } from '../src/content/problems.ts';
+import { staleDrawings } from '../src/media/pictures.ts';
 
 const repo = fileURLToPath(new URL('../../', import.meta.url));
 const { values } = parseArgs({
@@ -37,6 +38,11 @@ const problems: Problem[] = [...bank.problems, ...blueprintProblems(counts)].map
   ...p,
   file: `${shown(contentDir)}/${p.file}`,
 }));
+
+// Drawn pictures: every drawing valid, its SVG there and as the drawing would make it now.
+for (const p of await staleDrawings(contentDir)) {
+  problems.push({ ...p, file: `${shown(contentDir)}/${p.file}` });
+}
 
 const languages = await readJsonFile(languagesFile, shown(languagesFile));
 if (languages.problem) problems.push(languages.problem);

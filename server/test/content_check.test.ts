@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { readFile, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -76,6 +76,11 @@ describe('npm run content:check', () => {
       (topics[1]!['날씨'] as Item[])[0]!.kor = 'A: 한 줄만 있어요.';
     });
     await writeFile(join(broken.contentDir, 'level3/extra.json'), '[{ "id": ');
+    await mkdir(join(broken.contentDir, 'pictures'));
+    await writeFile(
+      join(broken.contentDir, 'pictures/l2-rd.json'),
+      JSON.stringify([{ name: 'l2-rd-001-a', kind: 'circle' }]),
+    );
     await writeFile(
       join(broken.root, 'languages.json'),
       JSON.stringify([
@@ -136,7 +141,8 @@ describe('npm run content:check', () => {
       'languages.json: #2: key: "xxx" is not an app language code',
       `languages.json: -: key: lacks ${missingCodes}`,
       expect.stringMatching(/^content\/level3\/extra\.json: -: -: not readable JSON: /),
-      expect.stringMatching(/^content check: 27 problems/),
+      'content/pictures/l2-rd.json: l2-rd-001-a: kind: unknown kind "circle"; one of bar, line, pie, notice, scene',
+      expect.stringMatching(/^content check: 28 problems/),
     ];
     expect(run.errors).toEqual(expect.arrayContaining(expected));
     expect(run.errors).toHaveLength(expected.length);
