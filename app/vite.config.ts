@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { MEDIA_CACHE } from './src/platform/offline/cache_name';
 
 export default defineConfig({
   plugins: [
@@ -21,16 +22,27 @@ export default defineConfig({
         icons: [{ src: '/assets/icons/logo.png', sizes: '512x512', type: 'image/png' }],
       },
       workbox: {
-        // The shell and the packaged files work offline; the Korean font's many ranges are
-        // cached as pages use them instead of all up front.
-        globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,svg,json,mp3}', 'static/zofen-*.woff2'],
-        globIgnores: ['**/noto-sans-kr-*'],
+        // The shell, the packaged files and the whole text font (every range, both weights) work
+        // offline, so a kept day shows every glyph of it there too.
+        globPatterns: [
+          '**/*.{js,css,html,png,jpg,jpeg,svg,json,mp3}',
+          'static/zofen-*.woff2',
+          'static/noto-sans-kr-*.woff2',
+        ],
         navigateFallbackDenylist: [/^\/api\//, /^\/media\//],
         runtimeCaching: [
           {
-            urlPattern: /\/static\/.*\.woff2?$/,
+            // Recordings and pictures: the page keeps those its kept lists name in this cache
+            // (content/offline_media.ts); they are answered from it first, ranges sliced from the
+            // kept file, as audio elements ask for them.
+            urlPattern: ({ url }) => url.pathname.startsWith('/media/'),
             handler: 'CacheFirst',
-            options: { cacheName: 'fonts', expiration: { maxEntries: 400 } },
+            options: {
+              cacheName: MEDIA_CACHE,
+              rangeRequests: true,
+              cacheableResponse: { statuses: [200] },
+              matchOptions: { ignoreVary: true },
+            },
           },
         ],
       },

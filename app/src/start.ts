@@ -2,6 +2,7 @@ import type { Box, OpenBackend } from './platform/store/contract';
 import { MemoryBackedBox } from './platform/store/box';
 import type { PlatformServices } from './platform/wire_web';
 import { BOX_NAME } from './settings/keys';
+import { keepListsOffline } from './content/offline_media';
 
 export interface StartUpSteps {
   platform: () => Promise<PlatformServices>;
@@ -33,4 +34,6 @@ export async function startUp(steps: StartUpSteps): Promise<void> {
     return;
   }
   steps.showApp({ ...platform, box });
+  // Lists kept while offline, or whose recordings did not all arrive, are completed now.
+  void keepListsOffline(box, platform.keepOffline);
 }

@@ -32,6 +32,16 @@ export function isAddress(text: string): boolean {
   return !text.includes('#');
 }
 
+/** An absolute http or https address: the only kind of address the app fetches from content. */
+export function isWebAddress(text: string): boolean {
+  try {
+    const { protocol } = new URL(text);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
 /** A field that should be text; anything else reads as "". */
 export function textField(item: StudyItem, key: string): string {
   const value = item[key];

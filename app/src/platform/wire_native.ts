@@ -4,6 +4,7 @@ import { nativeSystemBack } from './exit/native';
 import { nativeTapFeedback } from './haptics/native';
 import { nativeDeviceLanguages } from './languages/native';
 import { nativeOpenExternal } from './links/native';
+import { nativeKeepOffline } from './offline/native';
 import { nativeLockPortrait } from './orientation/native';
 import { nativeRequestReview } from './review/native';
 import { webAds } from './ads/web';
@@ -23,5 +24,6 @@ export function nativeServices(): PlatformServices {
     lockPortrait: nativeLockPortrait,
     tapFeedback: nativeTapFeedback,
     systemBack: nativeSystemBack(),
+    keepOffline: nativeKeepOffline,
   };
 }

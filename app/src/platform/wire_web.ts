@@ -8,6 +8,7 @@ import { webSystemBack } from './exit/web';
 import { webTapFeedback } from './haptics/web';
 import { webDeviceLanguages } from './languages/web';
 import { webOpenExternal } from './links/web';
+import { webKeepOffline } from './offline/web';
 import { webLockPortrait } from './orientation/web';
 import { webRequestReview } from './review/web';
 import type { Services } from './services';
@@ -42,5 +43,6 @@ export function webServices(): PlatformServices {
     lockPortrait: webLockPortrait,
     tapFeedback: webTapFeedback,
     systemBack: webSystemBack(),
+    keepOffline: webKeepOffline,
   };
 }

@@ -63,6 +63,15 @@ describe('DailyVocab', () => {
     expect(cards).toEqual(['학교', '눈 2', '-아서/어서']);
   });
 
+  it('keeps the recordings of the day it fetched for offline use', async () => {
+    const sound = 'https://topik.example/media/audio/school.mp3';
+    const { offline } = open([{ ...vocab('학교'), sound }, question('q1')]);
+    expect(await screen.findByText('학교 (ja)')).toBeVisible();
+    await waitFor(() => {
+      expect(offline.calls.at(-1)).toEqual([sound]);
+    });
+  });
+
   it("shows today's stored list without a request", async () => {
     const { requests } = open(false, { ddrd2: [{ date: TODAY }, vocab('가방')] as Json[] }, '읽기');
     expect(await screen.findByText('가방 (ja)')).toBeVisible();

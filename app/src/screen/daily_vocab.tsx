@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { loadDayList, partitionDayList, selectQuiz, type DayStudy } from '../content/day_list';
+import { keepListsOffline } from '../content/offline_media';
 import type { StudyItem } from '../content/study_item';
 import { useContent } from '../content/use_content';
 import { useNav } from '../nav/navigator';
@@ -18,7 +19,7 @@ type Shown = Pick<DayStudy, 'vocabulary' | 'grammar'> & { questions: StudyItem[]
 /** The study of the day: the day's vocabulary and grammar as cards, then its quiz. */
 export default function DailyVocab({ level, language, area }: DailyVocabProps) {
   const nav = useNav();
-  const { box } = useServices();
+  const { box, keepOffline } = useServices();
   const content = useContent();
   // The day is fixed when the screen opens, so a screen left open past midnight keeps its list.
   const [stamp] = useState(() => dateStamp(new Date()));
@@ -37,6 +38,8 @@ export default function DailyVocab({ level, language, area }: DailyVocabProps) {
     if (started.current) return;
     started.current = true;
     void loadDayList(box, content, area, level, stamp).then((dayList) => {
+      // The day's recordings are kept as soon as the list is, so the day also plays offline.
+      if (dayList !== null) void keepListsOffline(box, keepOffline);
       // A learner who left while the day loaded is not sent anywhere; the list is stored anyway.
       if (!mounted.current) return;
       if (dayList === null) {
@@ -47,7 +50,7 @@ export default function DailyVocab({ level, language, area }: DailyVocabProps) {
       const { vocabulary, grammar, pool } = partitionDayList(dayList);
       setShown({ vocabulary, grammar, questions: selectQuiz(pool) });
     });
-  }, [box, content, area, level, stamp, nav]);
+  }, [box, content, area, level, stamp, nav, keepOffline]);
 
   if (!shown) {
     return (

@@ -2,9 +2,9 @@ import type { ContentResult } from '../content/client';
 import { optionsOf } from '../content/question';
 import type { StudyItem } from '../content/study_item';
 import type { Box, Json } from '../platform/store/contract';
-import { mockTestKey } from '../settings/keys';
+import { MOCK_TESTS_PER_LEVEL, mockTestKey } from '../settings/keys';
 
-export const MOCK_TESTS_PER_LEVEL = 50;
+export { MOCK_TESTS_PER_LEVEL };
 
 /** The indicator stays this long after the questions are ready, also when they were stored. */
 export const LOADING_HOLD_MS = 1_000;

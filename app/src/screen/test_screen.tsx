@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { preload } from 'react-dom';
+import { keepListsOffline } from '../content/offline_media';
 import { checkAnswer, textField, type Verdict } from '../content/question';
 import type { StudyItem } from '../content/study_item';
 import { useContent } from '../content/use_content';
@@ -125,7 +126,7 @@ function LeaveDialog({
 
 export default function TestScreen({ questions, area, level, language }: TestScreenProps) {
   const nav = useNav();
-  const { box, assetUrl } = useServices();
+  const { box, assetUrl, keepOffline } = useServices();
   const content = useContent();
   const player = useOwnPlayer('stop');
   const isPlaying = useIsPlaying(player);
@@ -185,13 +186,14 @@ export default function TestScreen({ questions, area, level, language }: TestScr
         nav.replace(errorRoute());
         return;
       }
+      void keepListsOffline(box, keepOffline);
       if (!mounted.current) return;
       setProgress(startTest(list));
       holdTimer.current = setTimeout(() => {
         setIsLoading(false);
       }, LOADING_HOLD_MS);
     })();
-  }, [isMockTest, questions, nav, box, content, level]);
+  }, [isMockTest, questions, nav, box, content, level, keepOffline]);
 
   const scrollToTop = () => {
     const body = bodyRef.current;

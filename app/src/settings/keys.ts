@@ -18,6 +18,9 @@ export function dayListKey(area: string, level: number): string {
   return `dd${contentKindOf(area)}${level}`;
 }
 
+export const LEVEL_COUNT = 6;
+export const MOCK_TESTS_PER_LEVEL = 50;
+
 /** "mo" + test number + "-" + level: mo17-3. */
 export function mockTestKey(testNumber: number, level: number): string {
   return `mo${testNumber}-${level}`;
@@ -29,4 +32,14 @@ export function dateStamp(now: Date): string {
   const m = String(now.getMonth() + 1).padStart(2, '0');
   const d = String(now.getDate()).padStart(2, '0');
   return `${y}${m}${d}`;
+}
+
+/** Every key a day list or a mock test can be kept under, whatever the box holds now. */
+export function keptListKeys(): string[] {
+  const keys: string[] = [];
+  for (let level = 1; level <= LEVEL_COUNT; level++) {
+    keys.push(dayListKey('읽기', level), dayListKey('듣기', level));
+    for (let n = 1; n <= MOCK_TESTS_PER_LEVEL; n++) keys.push(mockTestKey(n, level));
+  }
+  return keys;
 }

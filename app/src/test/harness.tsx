@@ -12,6 +12,7 @@ import { fakeSystemBack } from '../platform/exit/fake';
 import { fakeTapFeedback } from '../platform/haptics/fake';
 import { fakeDeviceLanguages } from '../platform/languages/fake';
 import { fakeOpenExternal } from '../platform/links/fake';
+import { fakeKeepOffline } from '../platform/offline/fake';
 import { fakeLockPortrait } from '../platform/orientation/fake';
 import { fakeReview } from '../platform/review/fake';
 import type { Services } from '../platform/services';
@@ -36,6 +37,7 @@ export function testServices(setup: TestSetup = {}) {
   const back = fakeSystemBack();
   const ads = fakeAds();
   const content = fakeContent();
+  const offline = fakeKeepOffline();
   const box = fakeBox(setup.stored ?? {});
   const services: Services = {
     box,
@@ -53,9 +55,10 @@ export function testServices(setup: TestSetup = {}) {
     loadAsset: fakeLoadAsset(setup.files ?? {}),
     assetUrl: (path) => `/${path}`,
     content: setup.content ?? content.client,
+    keepOffline: offline.keepOffline,
     ...setup.services,
   };
-  return { services, box, players, links, review, analytics, back, ads, content };
+  return { services, box, players, links, review, analytics, back, ads, content, offline };
 }
 
 /** Renders the app frame with `first` as its only page, as if navigation had led there. */

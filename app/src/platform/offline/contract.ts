@@ -1,0 +1,6 @@
+/**
+ * Keeps the recordings and pictures at `addresses` on the device, so that a kept day list or mock
+ * test plays offline; whatever was kept before and is not named again is let go. Resolves when
+ * every address that could be fetched is kept; an address that fails is tried again next time.
+ */
+export type KeepOffline = (addresses: readonly string[]) => Promise<void>;
