@@ -1,7 +1,8 @@
 /**
  * npm run media [-- --prune] [-- --jobs N]: makes the recordings that are missing under
- * content/media/audio with espeak-ng and lame, and rewrites the manifest. Needs espeak-ng and
- * lame; nothing else does (the recordings are committed).
+ * content/media/audio with espeak-ng and ffmpeg, rewrites the manifest, and names the items
+ * whose text it could not read with confidence. Needs espeak-ng and ffmpeg; nothing else does
+ * (the recordings are committed).
  */
 import { readdir } from 'node:fs/promises';
 import { availableParallelism } from 'node:os';
@@ -27,8 +28,12 @@ const report = await makeRecordings(jobs, audioDir, espeakSynthesizer(), {
   },
 });
 const files = (await readdir(audioDir)).filter((name) => name.endsWith('.mp3')).length;
+for (const { id, pieces } of report.unreadable) {
+  console.warn(`unreadable: ${id}: ${pieces.map((piece) => JSON.stringify(piece)).join(', ')}`);
+}
 console.log(
-  `made ${report.made}, already there ${report.kept}, failed ${report.failed.length}` +
+  `made ${report.made}, already there ${report.kept}, failed ${report.failed.length}, ` +
+    `unreadable ${report.unreadable.length}` +
     (values.prune ? `, pruned ${report.pruned}` : '') +
     `; ${files} recording files in content/media/${AUDIO_FOLDER}`,
 );

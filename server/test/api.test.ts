@@ -151,7 +151,7 @@ describe('day lists', () => {
     const homonym = catalog.find((p) => p.id === 'l1-v-001')!.study;
     expect(homonym.text).toMatch(/2$/);
     expect(homonym.sound).toBe(
-      `${BASE_URL}/media/audio/${recordingKey(headwordLines((homonym.text as string).slice(0, -1)))}.mp3`,
+      `${BASE_URL}/media/audio/${recordingKey('l1-v-001', headwordLines((homonym.text as string).slice(0, -1), homonym.pronunciation as string))}.mp3`,
     );
     const grammar = catalog.find((p) => p.study.type === 'g')!.study;
     expect(grammar.sound).toBe('');

@@ -180,7 +180,7 @@ export async function makeFixture(): Promise<Fixture> {
     }
     for (const item of bank.vocabulary) {
       await put(
-        `content/media/audio/${recordingKey(headwordLines(item.text))}.mp3`,
+        `content/media/audio/${recordingKey(item.id, headwordLines(item.text, item.pronunciation))}.mp3`,
         fakeMp3(item.id),
       );
     }
@@ -190,7 +190,7 @@ export async function makeFixture(): Promise<Fixture> {
         continue;
       }
       await put(
-        `content/media/audio/${recordingKey(scriptLines(item.lc_script))}.mp3`,
+        `content/media/audio/${recordingKey(item.id, scriptLines(item.lc_script))}.mp3`,
         fakeMp3(item.id),
       );
     }

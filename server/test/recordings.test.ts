@@ -8,13 +8,20 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { makeRecordings, type RecordingJob } from '../src/media/make.ts';
 import {
   dialogueLines,
+  earlierNames,
+  headwordLines,
+  planKey,
   readManifest,
   recordingKey,
   scriptLines,
-  type SpokenLine,
+  speechPlan,
+  wordsKey,
+  type Manifest,
+  type SpeechPlan,
 } from '../src/media/recordings.ts';
 import type { Synthesizer } from '../src/media/synthesizer.ts';
 import { CONVERSATIONS, makeFixture } from './fixture.ts';
+import { get, startOn } from './http.ts';
 
 describe('what is said, by whom', () => {
   it.each([
@@ -45,17 +52,54 @@ describe('what is said, by whom', () => {
   });
 
   it('a dialogue speaks A and B in their voices, labels unsaid', () => {
-    expect(dialogueLines('A: 안녕?|B: 응, 안녕.')).toEqual([
-      { voice: 'A', text: '안녕?' },
-      { voice: 'B', text: '응, 안녕.' },
+    expect(dialogueLines('A: 안녕?|B: 응, 안녕.').map((l) => [l.voice, l.text])).toEqual([
+      ['A', '안녕?'],
+      ['B', '응, 안녕.'],
     ]);
   });
 
-  it('names a recording by its words and its voices', () => {
-    const a: SpokenLine[] = [{ voice: 'A', text: '네' }];
-    expect(recordingKey(a)).toBe(recordingKey([{ voice: 'A', text: '네' }]));
-    expect(recordingKey(a)).not.toBe(recordingKey([{ voice: 'B', text: '네' }]));
-    expect(recordingKey(a)).not.toBe(recordingKey([{ voice: 'A', text: '아니요' }]));
+  it('a headword is read from its pronunciation, its homonym number unsaid', () => {
+    const [line] = headwordLines('눈2', '[눈ː]');
+    expect(speechPlan('l1-v-001', [line!]).plan.parts.map((p) => p.text)).toEqual(['눈']);
+    expect(line!.text).toBe('눈');
+    // Without a pronunciation the text goes through the preparation.
+    expect(speechPlan('l1-v-001', headwordLines('국물')).plan.parts[0]!.text).toBe('궁물');
+  });
+});
+
+describe('the name of a recording', () => {
+  const say = (text: string, voice: 'A' | 'B' = 'A') =>
+    scriptLines(`${voice === 'A' ? '남자' : '여자'}: ${text}`);
+
+  it('follows what the engine says and how, not how the words are spelled', () => {
+    expect(recordingKey('l3-lc-001', say('합니다'))).toBe(recordingKey('l3-lc-002', say('합니다')));
+    // Two spellings of one pronunciation make one recording, but they are different words.
+    expect(recordingKey('l3-lc-001', say('합니다'))).toBe(recordingKey('l3-lc-001', say('함니다')));
+    expect(wordsKey(say('합니다'))).not.toBe(wordsKey(say('함니다')));
+    expect(recordingKey('l3-lc-001', say('네'))).not.toBe(
+      recordingKey('l3-lc-001', say('네', 'B')),
+    );
+    expect(recordingKey('l3-lc-001', say('네'))).not.toBe(recordingKey('l3-lc-001', say('아니요')));
+    const { plan } = speechPlan('l3-lc-001', say('네'));
+    const louder: SpeechPlan = { ...plan, loudness: { ...plan.loudness, integratedLufs: -14 } };
+    expect(planKey(louder)).not.toBe(planKey(plan));
+  });
+
+  it('speaks listening faster at higher levels, headwords alike at every level', () => {
+    const speed = (id: string) => speechPlan(id, say('안녕하세요')).plan.parts[0]!.speed;
+    expect(speed('l1-lc-001')).toBeLessThan(speed('l3-lc-001'));
+    expect(speed('l3-lc-001')).toBeLessThan(speed('l6-lc-001'));
+    expect(recordingKey('l1-lc-001', say('안녕하세요'))).not.toBe(
+      recordingKey('l6-lc-001', say('안녕하세요')),
+    );
+    const word = headwordLines('학교', '[학꾜]');
+    expect(recordingKey('l1-v-001', word)).toBe(recordingKey('l6-v-001', word));
+  });
+
+  it('gives the two speakers different voices', () => {
+    const [a, b] = speechPlan('l2-lc-001', scriptLines('남자: 네\n여자: 네')).plan.parts;
+    expect(a!.espeak).not.toBe(b!.espeak);
+    expect(b!.pitch - a!.pitch).toBeGreaterThanOrEqual(30);
   });
 });
 
@@ -65,8 +109,8 @@ function fakeSynthesizer(): Synthesizer & { said: string[] } {
   return {
     name: 'fake',
     said,
-    synthesize(lines) {
-      const text = lines.map((l) => `${l.voice}:${l.text}`).join('|');
+    synthesize(plan) {
+      const text = plan.parts.map((p) => `${p.espeak}:${p.text}`).join('|');
       said.push(text);
       if (text.includes('실패')) return Promise.reject(new Error('cannot say that'));
       return Promise.resolve(Buffer.from(text));
@@ -76,10 +120,11 @@ function fakeSynthesizer(): Synthesizer & { said: string[] } {
 
 describe('npm run media', () => {
   let dir: string;
-  const job = (id: string, text: string, voice: 'A' | 'B' = 'A'): RecordingJob => ({
-    id,
-    lines: [{ voice, text }],
-  });
+  const job = (id: string, text: string): RecordingJob => ({ id, lines: headwordLines(text) });
+  const fileOf = (j: RecordingJob) => `${recordingKey(j.id, j.lines)}.mp3`;
+  const writeManifest = (manifest: Manifest) =>
+    writeFile(join(dir, 'index.json'), JSON.stringify(manifest));
+  const mp3s = async () => (await readdir(dir)).filter((n) => n.endsWith('.mp3')).sort();
 
   beforeEach(async () => {
     dir = await mkdtemp(join(tmpdir(), 'topik-audio-'));
@@ -93,10 +138,10 @@ describe('npm run media', () => {
     const jobs = [job('l1-v-001', '학교'), job('l2-v-005', '학교'), job('l1-v-002', '집')];
     const first = await makeRecordings(jobs, dir, synth);
     expect(first.made).toBe(2);
-    expect(synth.said.sort()).toEqual(['A:집', 'A:학교']);
+    expect(synth.said).toHaveLength(2);
     const manifest = await readManifest(dir);
     expect(manifest['l1-v-001']).toEqual(manifest['l2-v-005']);
-    expect(await readFile(join(dir, manifest['l1-v-002']!.file), 'utf8')).toBe('A:집');
+    expect(await readFile(join(dir, manifest['l1-v-002']!.file), 'utf8')).toMatch(/:집$/);
 
     const again = await makeRecordings([...jobs, job('l1-v-003', '물')], dir, synth);
     expect(again.made).toBe(1);
@@ -104,35 +149,123 @@ describe('npm run media', () => {
     expect(synth.said).toHaveLength(3);
   });
 
-  it('keeps a studio recording while the words stay, and drops items that are gone', async () => {
+  it('remakes a recording made with other settings and keeps its old name answering', async () => {
+    const j = job('l1-v-001', '학교');
+    // As an earlier version of the settings left it: the same words under another name.
+    const old = 'aaaaaaaaaaaaaaaaaaaa.mp3';
+    await writeFile(join(dir, old), 'old voice');
+    await writeManifest({ 'l1-v-001': { file: old, words: wordsKey(j.lines) } });
+
+    const report = await makeRecordings([j], dir, fakeSynthesizer(), { prune: true });
+    expect(report.made).toBe(1);
+    expect(report.manifest['l1-v-001']).toEqual({
+      file: fileOf(j),
+      words: wordsKey(j.lines),
+      earlier: [old],
+    });
+    expect(earlierNames(report.manifest).get(old)).toBe(fileOf(j));
+    expect(await mp3s()).toEqual([old, fileOf(j)].sort());
+  });
+
+  it('retires the recording of words an item no longer says, and keeps items that left', async () => {
     const synth = fakeSynthesizer();
     await makeRecordings([job('l1-v-001', '학교'), job('l1-v-002', '집')], dir, synth);
-    const manifest = await readManifest(dir);
-    await writeFile(join(dir, 'studio-l1-v-001.mp3'), 'studio');
-    manifest['l1-v-001']!.file = 'studio-l1-v-001.mp3';
-    await writeFile(join(dir, 'index.json'), JSON.stringify(manifest));
+    const before = await readManifest(dir);
 
-    const kept = await makeRecordings([job('l1-v-001', '학교')], dir, synth, { prune: true });
-    expect(kept.made).toBe(0);
-    expect(kept.manifest).toEqual({
-      'l1-v-001': { file: 'studio-l1-v-001.mp3', key: manifest['l1-v-001']!.key },
+    const changed = job('l1-v-001', '학교에');
+    const report = await makeRecordings([changed], dir, synth, { prune: true });
+    expect(report.manifest['l1-v-001']).toEqual({
+      file: fileOf(changed),
+      words: wordsKey(changed.lines),
+      retired: [before['l1-v-001']!.file],
     });
-    expect((await readdir(dir)).sort()).toEqual(['index.json', 'studio-l1-v-001.mp3']);
+    // Other words: the old name is served as it is, not sent on to the new recording.
+    expect(earlierNames(report.manifest).size).toBe(0);
+    expect(report.manifest['l1-v-002']).toEqual(before['l1-v-002']);
+    expect(report.pruned).toBe(0);
+    expect(await mp3s()).toHaveLength(3);
+  });
+
+  it('prunes only files the manifest never named', async () => {
+    const j = job('l1-v-001', '학교');
+    const named = ['bbbbbbbbbbbbbbbbbbbb.mp3', 'cccccccccccccccccccc.mp3'];
+    for (const name of [...named, 'stray.mp3']) await writeFile(join(dir, name), name);
+    await writeManifest({
+      'l1-v-001': { file: named[0]!, words: wordsKey(j.lines), retired: [named[1]!] },
+    });
+    const report = await makeRecordings([j], dir, fakeSynthesizer(), { prune: true });
+    expect(report.pruned).toBe(1);
+    expect(await mp3s()).toEqual([...named, fileOf(j)].sort());
+  });
+
+  it('keeps a studio recording while the words stay, whatever the settings', async () => {
+    const synth = fakeSynthesizer();
+    const j = job('l1-v-001', '학교');
+    await writeFile(join(dir, 'studio-l1-v-001.mp3'), 'studio');
+    await writeManifest({ 'l1-v-001': { file: 'studio-l1-v-001.mp3', words: wordsKey(j.lines) } });
+
+    const kept = await makeRecordings([j], dir, synth, { prune: true });
+    expect(kept.made).toBe(0);
+    expect(kept.manifest['l1-v-001']!.file).toBe('studio-l1-v-001.mp3');
+    expect(await mp3s()).toEqual(['studio-l1-v-001.mp3']);
 
     const changed = await makeRecordings([job('l1-v-001', '학교에')], dir, synth);
     expect(changed.made).toBe(1);
-    expect(changed.manifest['l1-v-001']!.file).toBe(`${recordingKey(job('', '학교에').lines)}.mp3`);
+    expect(changed.manifest['l1-v-001']!.retired).toEqual(['studio-l1-v-001.mp3']);
   });
 
-  it('reports a recording that fails and leaves it out of the manifest', async () => {
+  it('reports failures and unreadable text by item; a failed item keeps what it had', async () => {
+    const synth = fakeSynthesizer();
+    await makeRecordings([job('l1-v-001', '집')], dir, synth);
+    const before = await readManifest(dir);
     const report = await makeRecordings(
-      [job('l1-v-001', '실패'), job('l1-v-002', '집')],
+      [job('l1-v-001', '실패'), job('l1-v-002', 'email'), job('l1-v-003', '물')],
       dir,
-      fakeSynthesizer(),
+      synth,
     );
     expect(report.failed).toEqual([{ id: 'l1-v-001', reason: 'cannot say that' }]);
-    expect(Object.keys(report.manifest)).toEqual(['l1-v-002']);
+    expect(report.unreadable).toEqual([{ id: 'l1-v-002', pieces: ['email'] }]);
+    expect(report.manifest['l1-v-001']).toEqual(before['l1-v-001']);
+    expect(Object.keys(report.manifest).sort()).toEqual(['l1-v-001', 'l1-v-002', 'l1-v-003']);
     expect((await readdir(dir)).filter((n) => n.endsWith('.tmp') || n.startsWith('.'))).toEqual([]);
+  });
+});
+
+describe('names that were served', () => {
+  it('answers an earlier name with a redirect to the current recording, a retired one as it is', async () => {
+    const fixture = await makeFixture();
+    try {
+      const audio = join(fixture.contentDir, 'media', 'audio');
+      const current = (await readdir(audio)).filter((n) => n.endsWith('.mp3')).sort();
+      const [a, b] = current;
+      const earlier = 'dddddddddddddddddddd.mp3';
+      const retired = 'eeeeeeeeeeeeeeeeeeee.mp3';
+      await writeFile(join(audio, earlier), 'old voice');
+      await writeFile(join(audio, retired), 'old words');
+      const manifest: Manifest = {
+        'l1-v-002': { file: a!, words: 'w1', earlier: [earlier, b!] },
+        'l1-v-003': { file: b!, words: 'w2', retired: [retired] },
+      };
+      await writeFile(join(audio, 'index.json'), JSON.stringify(manifest));
+      const server = await startOn(fixture);
+      try {
+        const moved = await get(server.address, `/media/audio/${earlier}`);
+        expect(moved.status).toBe(301);
+        expect(moved.headers.location).toBe(`/media/audio/${a}`);
+        const target = await get(server.address, moved.headers.location as string);
+        expect(target.status).toBe(200);
+        expect(target.body.equals(await readFile(join(audio, a!)))).toBe(true);
+        // Still another item's current recording: served, not redirected.
+        expect((await get(server.address, `/media/audio/${b}`)).status).toBe(200);
+        const old = await get(server.address, `/media/audio/${retired}`);
+        expect(old.status).toBe(200);
+        expect(old.text).toBe('old words');
+      } finally {
+        await server.stop();
+      }
+    } finally {
+      await fixture.cleanup();
+    }
   });
 });
 
@@ -170,7 +303,8 @@ describe('the packaged conversation collection', () => {
         const { voice, ...rest } = record;
         expect(rest).toEqual(sources[i]);
         expect(Object.keys(record).at(-1)).toBe('voice');
-        const file = `${recordingKey(dialogueLines(record.kor as string))}.mp3`;
+        const id = `conversation/${Object.keys(packaged.find((t) => Object.values(t)[0]!.includes(record))!)[0]!}/${String(record.number)}`;
+        const file = `${recordingKey(id, dialogueLines(record.kor as string))}.mp3`;
         expect(voice).toBe(`${start}${file}`);
       });
       expect(existsSync(out)).toBe(true);

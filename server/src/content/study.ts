@@ -20,7 +20,7 @@ export interface RecordingSource {
 /** What an item is recorded from: vocabulary by its headword, listening by its transcript. */
 export function recordingSource(item: BankItem): RecordingSource | undefined {
   if (item.type === 'v' || item.type === 'w')
-    return { id: item.id, lines: headwordLines(item.text) };
+    return { id: item.id, lines: headwordLines(item.text, item.pronunciation) };
   if (item.type === 'lc') return { id: item.id, lines: scriptLines(item.lc_script) };
   return undefined;
 }

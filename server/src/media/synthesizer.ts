@@ -1,41 +1,14 @@
-import { spawn } from 'node:child_process';
-import { VOICING, type SpokenLine } from './recordings.ts';
+import { encodeAtLoudness, type Pcm } from './loudness.ts';
+import type { SpeechPlan } from './recordings.ts';
+import { run } from './run.ts';
 
 /**
- * Turns lines of Korean into one MP3 recording. espeak-ng is the one we have on a build
+ * Turns a speech plan into one MP3 recording. espeak-ng is the one we have on a build
  * machine; a better voice replaces it here without touching who asks for which recording.
  */
 export interface Synthesizer {
   readonly name: string;
-  synthesize(lines: readonly SpokenLine[]): Promise<Buffer>;
-}
-
-function run(command: string, args: string[], input: Buffer | string): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { stdio: ['pipe', 'pipe', 'pipe'] });
-    const out: Buffer[] = [];
-    const err: Buffer[] = [];
-    child.stdout.on('data', (chunk: Buffer) => out.push(chunk));
-    child.stderr.on('data', (chunk: Buffer) => err.push(chunk));
-    child.on('error', (error: NodeJS.ErrnoException) => {
-      reject(
-        error.code === 'ENOENT'
-          ? new Error(`${command} is not installed: npm run media needs espeak-ng and lame`)
-          : error,
-      );
-    });
-    child.on('close', (code) => {
-      if (code === 0) resolve(Buffer.concat(out));
-      else
-        reject(new Error(`${command} failed (${code}): ${Buffer.concat(err).toString().trim()}`));
-    });
-    child.stdin.end(input);
-  });
-}
-
-interface Pcm {
-  sampleRate: number;
-  samples: Buffer;
+  synthesize(plan: SpeechPlan): Promise<Buffer>;
 }
 
 /** The 16-bit mono samples of espeak-ng's WAV; its sizes are unset when it writes to a pipe. */
@@ -58,42 +31,34 @@ export function wavSamples(wav: Buffer): Pcm {
   throw new Error('the WAV holds no samples');
 }
 
+const silence = (sampleRate: number, ms: number) =>
+  Buffer.alloc(Math.round((sampleRate * ms) / 1000) * 2);
+
+/** The lines one after the other, a pause between them and a little silence before. */
+export async function speak(plan: SpeechPlan): Promise<Pcm> {
+  const parts: Pcm[] = [];
+  for (const part of plan.parts) {
+    const args = ['-v', part.espeak, '-p', String(part.pitch), '-s', String(part.speed)];
+    const { stdout } = await run('espeak-ng', [...args, '--stdout'], part.text);
+    parts.push(wavSamples(stdout));
+  }
+  const sampleRate = parts[0]?.sampleRate ?? 22_050;
+  if (parts.some((part) => part.sampleRate !== sampleRate)) {
+    throw new Error('espeak-ng wrote the lines at different sample rates');
+  }
+  const pause = silence(sampleRate, plan.pauseMs);
+  const samples = Buffer.concat([
+    silence(sampleRate, plan.leadMs),
+    ...parts.flatMap((part, i) => (i === 0 ? [part.samples] : [pause, part.samples])),
+  ]);
+  return { sampleRate, samples };
+}
+
 export function espeakSynthesizer(): Synthesizer {
-  const { voices, pauseMs, mp3 } = VOICING;
   return {
     name: 'espeak-ng',
-    async synthesize(lines) {
-      const parts: Pcm[] = [];
-      for (const line of lines) {
-        const voice = voices[line.voice];
-        const args = ['-v', voice.espeak, '-p', String(voice.pitch), '-s', String(voice.speed)];
-        parts.push(wavSamples(await run('espeak-ng', [...args, '--stdout'], line.text)));
-      }
-      const sampleRate = parts[0]?.sampleRate ?? 22_050;
-      const pause = Buffer.alloc(Math.round((sampleRate * pauseMs) / 1000) * 2);
-      const samples = Buffer.concat(
-        parts.flatMap((part, i) => (i === 0 ? [part.samples] : [pause, part.samples])),
-      );
-      return run(
-        'lame',
-        [
-          '--quiet',
-          '-r',
-          '-s',
-          String(sampleRate / 1000),
-          '--bitwidth',
-          '16',
-          '--signed',
-          '--little-endian',
-          '-m',
-          'm',
-          '-b',
-          String(mp3.kbps),
-          '-',
-          '-',
-        ],
-        samples,
-      );
+    async synthesize(plan) {
+      return encodeAtLoudness(await speak(plan), plan.loudness, plan.mp3);
     },
   };
 }

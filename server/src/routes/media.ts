@@ -10,6 +10,7 @@ import {
   type MediaFile,
   type Snapshot,
 } from './media_files.ts';
+import { movedRecordings } from '../media/recordings.ts';
 
 export const MEDIA_PREFIX_PATH = '/media/';
 
@@ -32,7 +33,22 @@ const CONTENT_SECURITY_POLICY =
  */
 export function mediaRoutes(ctx: AppContext): FastifyPluginAsync {
   return async (app) => {
-    const files = await listMedia(ctx.mediaDir);
+    const listed = await listMedia(ctx.mediaDir);
+    // A recording remade under a new name still answers at its old one, with a redirect.
+    const moved = await movedRecordings(ctx.mediaDir, new Set(listed.map((file) => file.name)));
+    for (const [from, to] of moved) {
+      app.route({
+        method: ['GET', 'HEAD'],
+        url: `${MEDIA_PREFIX_PATH}${from}`,
+        handler: (_request, reply) =>
+          reply
+            .code(301)
+            .header('location', `${MEDIA_PREFIX_PATH}${to}`)
+            .header('cache-control', 'public, max-age=86400')
+            .send(),
+      });
+    }
+    const files = listed.filter((file) => !moved.has(file.name));
     const held = await holdMedia(files, ctx.config.limits.mediaMemoryMb * 1024 * 1024);
     for (const file of files) {
       const snapshot = held.get(file);
