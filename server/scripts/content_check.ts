@@ -22,6 +22,7 @@ import {
 } from '../src/content/check.ts';
 import { formatProblem, type Problem } from '../src/content/problems.ts';
 import { staleDrawings } from '../src/media/pictures.ts';
+import { bankItemLines, dialogueLines, unreadableLines } from '../src/media/recordings.ts';
 
 const repo = fileURLToPath(new URL('../../', import.meta.url));
 const { values } = parseArgs({
@@ -56,6 +57,32 @@ if (conversations.problem) problems.push(conversations.problem);
 else if (conversations.value === undefined) {
   problems.push({ file: shown(conversationsFile), id: '-', field: '-', message: 'missing' });
 } else problems.push(...checkConversations(shown(conversationsFile), conversations.value));
+
+// What the recording step cannot read with confidence (a digit or Latin letters left over).
+for (const entry of bank.entries) {
+  const lines = bankItemLines(entry.item as unknown as Record<string, unknown>);
+  for (const piece of lines ? unreadableLines(lines) : []) {
+    console.log(
+      `warning: ${shown(contentDir)}/${entry.file}: ${entry.item.id}: "${piece}" may be misread by the recording`,
+    );
+  }
+}
+if (Array.isArray(conversations.value)) {
+  for (const topic of conversations.value as unknown[]) {
+    if (typeof topic !== 'object' || topic === null) continue;
+    for (const [name, records] of Object.entries(topic)) {
+      if (!Array.isArray(records)) continue;
+      for (const record of records as { kor?: unknown; number?: unknown }[]) {
+        if (typeof record.kor !== 'string') continue;
+        for (const piece of unreadableLines(dialogueLines(record.kor))) {
+          console.log(
+            `warning: ${shown(conversationsFile)}: ${name} #${String(record.number)}: "${piece}" may be misread by the recording`,
+          );
+        }
+      }
+    }
+  }
+}
 
 for (const line of groupTable(counts)) console.log(line);
 for (const note of shortfalls(bank.entries)) console.log(`note: ${note}`);

@@ -57,6 +57,7 @@ describe('npm run content:check', () => {
     });
     await edit(broken, 'level2/listening.json', (items) => {
       at(items, 'l2-lc-002').lc_script = '';
+      at(items, 'l2-lc-005').lc_script = '남자: 여기 Wi-Fi가 돼요?\n여자: 네, 돼요.';
       delete items[2]!.id; // the third item of this file, as of the fill-in file below
     });
     await edit(broken, 'level2/grammar.json', (items) => {
@@ -146,5 +147,9 @@ describe('npm run content:check', () => {
     ];
     expect(run.errors).toEqual(expect.arrayContaining(expected));
     expect(run.errors).toHaveLength(expected.length);
+    // What the recording would misread is a warning: the item is still served.
+    expect(run.out).toContain(
+      'warning: content/level2/listening.json: l2-lc-005: "Wi" may be misread by the recording',
+    );
   });
 });

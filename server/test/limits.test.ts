@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { cp, rm } from 'node:fs/promises';
+import { cp, rm, writeFile } from 'node:fs/promises';
 import { connect, type Socket } from 'node:net';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -124,6 +124,16 @@ describe('the server refuses to start', () => {
         return copy;
       },
       /has no items of level4 listening/,
+    ],
+    [
+      'a recordings index that does not parse',
+      async () => {
+        const copy = join(fixture.root, 'broken-index');
+        await cp(fixture.contentDir, copy, { recursive: true });
+        await writeFile(join(copy, 'media/audio/index.json'), '{"l1-v-001": {"file": ');
+        return copy;
+      },
+      /recordings index .*index\.json does not parse/,
     ],
   ])('with %s, saying why', async (_, folder, why) => {
     const run = start({ CONTENT_DIR: await folder() });

@@ -228,15 +228,34 @@ const names = (value: unknown): string[] =>
     ? value.filter((name): name is string => typeof name === 'string' && FILE_NAME.test(name))
     : [];
 
+/**
+ * The recordings index; empty when there is none yet. One that is there but cannot be read is
+ * an error, never an empty index: read as empty, studio recordings would silently give way to
+ * synthesized ones, and the next `npm run media` would write over every name ever served.
+ */
 export async function readManifest(audioDir: string): Promise<Manifest> {
+  const path = join(audioDir, MANIFEST_FILE);
+  let text: string;
+  try {
+    text = await readFile(path, 'utf8');
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return {};
+    throw new Error(`the recordings index ${path} cannot be read: ${String(error)}`, {
+      cause: error,
+    });
+  }
   let value: unknown;
   try {
-    value = JSON.parse(await readFile(join(audioDir, MANIFEST_FILE), 'utf8'));
-  } catch {
-    return {};
+    value = JSON.parse(text);
+  } catch (error) {
+    throw new Error(`the recordings index ${path} does not parse: ${String(error)}`, {
+      cause: error,
+    });
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new Error(`the recordings index ${path} must be an object of items`);
   }
   const manifest: Manifest = {};
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return manifest;
   for (const [id, entry] of Object.entries(value as Record<string, unknown>)) {
     const { file, words, earlier, retired } = (entry ?? {}) as Record<string, unknown>;
     if (typeof file !== 'string' || !FILE_NAME.test(file) || typeof words !== 'string') continue;
