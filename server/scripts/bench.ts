@@ -156,6 +156,13 @@ async function tenfoldBank(contentDir: string): Promise<string> {
     }
   }
   const audio = join(dir, 'media', 'audio');
+  // The index lists every item of a real bank, the copies too: their recordings are known.
+  const indexFile = join(audio, 'index.json');
+  const index = JSON.parse(await readFile(indexFile, 'utf8')) as Record<string, unknown>;
+  for (const [id, entry] of Object.entries({ ...index })) {
+    for (let k = 1; k <= 9; k++) index[id.replace(/^(l\d-[a-z]+-)(\d+)$/, `$1${k}$2`)] = entry;
+  }
+  await writeFile(indexFile, JSON.stringify(index));
   for (const name of await readdir(audio)) {
     if (!name.endsWith('.mp3')) continue;
     for (let k = 1; k <= 9; k++) await copyFile(join(audio, name), join(audio, `copy${k}-${name}`));
