@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Navigator } from './nav/navigator';
+import { APP_TITLE, Navigator } from './nav/navigator';
 import { NavStack, type PageChange, type Route } from './nav/stack';
 import type { Analytics } from './platform/analytics/contract';
 import { ServicesProvider, type Services } from './platform/services';
@@ -7,7 +7,7 @@ import ErrorScreen from './screen/error_screen';
 import { SplashScreen } from './screen/splash_screen';
 import { ROUTE } from './screen/routes';
 
-export const APP_TITLE = 'TOPIK';
+export { APP_TITLE };
 
 /** Reports each page that comes to the top under its route name; unnamed pages stay silent. */
 export function routeObserver(analytics: Analytics) {

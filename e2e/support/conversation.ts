@@ -89,9 +89,10 @@ export const dialogueItems = (page: Page): Locator => shown(page).getByRole('lis
 /** The centred title of the page on top. */
 export const barTitle = (page: Page): Locator => shown(page).locator('.app-bar-title');
 
-export const soundButton = (item: Locator): Locator => item.getByRole('button', { name: /^Play/ });
+/** The controls are named in the learner's language: these tests run on a Japanese phone. */
+export const soundButton = (item: Locator): Locator => item.getByRole('button', { name: /^再生/ });
 
-export const backArrow = (page: Page): Locator => shown(page).getByRole('button', { name: 'Back' });
+export const backArrow = (page: Page): Locator => shown(page).getByRole('button', { name: '戻る' });
 
 /** What the app shows of a pronunciation or translation text: its two lines without marks. */
 export function shownLines(text: unknown): string[] {

@@ -80,7 +80,7 @@ test('회화 → a topic → its dialogues in Japanese; a tap plays the recordin
   await backArrow(page).click();
   await expect(topicTiles(page)).toHaveCount(collection.length);
   await expect(barTitle(page)).toHaveText('会話');
-  await expect(shown(page).getByRole('button', { name: 'Language: JPN' })).toBeVisible();
+  await expect(shown(page).getByRole('button', { name: '言語: JPN' })).toBeVisible();
 });
 
 test('the list’s back arrow stops the sound and opens new topics', async ({ page }) => {

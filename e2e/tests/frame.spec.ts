@@ -23,9 +23,9 @@ test('the language screen moves the check mark and a fresh home shows the new la
   await openHome(page);
   await tapTile(page, '읽기');
   await page.getByRole('button', { name: /^Language: ENG$/ }).click();
-  await expect(page.getByRole('option', { name: /English/, selected: true })).toBeVisible();
-  await page.getByRole('button', { name: '日本語' }).click();
-  await expect(page.getByRole('option', { name: /日本語/, selected: true })).toBeVisible();
+  await expect(page.getByRole('radio', { name: /English/, checked: true })).toBeVisible();
+  await page.getByRole('radio', { name: '日本語' }).click();
+  await expect(page.getByRole('radio', { name: /日本語/, checked: true })).toBeVisible();
   await expect(
     page.getByRole('heading', { name: 'Language' }).or(page.getByText('Language')),
   ).toBeVisible();
@@ -46,7 +46,7 @@ test('system back: the lesson screen goes to a new home, the language screen pop
   await tapTile(page, '시험');
   await expect(page.getByText('TOPIK 한국어능력시험')).toBeVisible();
   await page.getByRole('button', { name: /^Language:/ }).click();
-  await expect(page.getByRole('option').first()).toBeVisible();
+  await expect(page.getByRole('radio').first()).toBeVisible();
   await systemBack(page);
   await expect(page.getByText('TOPIK 한국어능력시험')).toBeVisible();
   await systemBack(page);

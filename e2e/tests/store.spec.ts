@@ -113,7 +113,7 @@ test('a language pair whose second write fails leaves neither key changed', asyn
   await expect.poll(() => readRaw(page, ['lang', 'gLang'])).toEqual(['"eng"', '"en"']);
   await tapTile(page, '읽기');
   await page.getByRole('button', { name: /^Language: ENG$/ }).click();
-  await page.getByRole('button', { name: '日本語' }).click();
+  await page.getByRole('radio', { name: '日本語' }).click();
   await expect.poll(() => readRaw(page, ['lang', 'gLang'])).toEqual(['"eng"', '"en"']);
   await page.getByRole('button', { name: 'Back' }).click();
   await tapTile(page, '듣기');
@@ -127,8 +127,8 @@ test('a language chosen in one tab shows in the other without a reload', async (
   await openHome(two);
   await tapTile(one, '읽기');
   await one.getByRole('button', { name: /^Language: ENG$/ }).click();
-  await one.getByRole('button', { name: '日本語' }).click();
-  await expect(one.getByRole('option', { name: /日本語/, selected: true })).toBeVisible();
+  await one.getByRole('radio', { name: '日本語' }).click();
+  await expect(one.getByRole('radio', { name: /日本語/, checked: true })).toBeVisible();
   // The other tab's next screen reads the box anew.
   await tapTile(two, '듣기');
   await expect(two.getByText('聞く')).toBeVisible();

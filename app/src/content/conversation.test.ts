@@ -123,8 +123,9 @@ describe('dialogueOf', () => {
       kor: ['A: 어디 가요?', 'B: 학교에 가요.'],
       pronun: ['Eodi gayo?', 'Hakgyoe gayo.'],
       translation: ['どこへ行きますか。', '学校へ行きます。'],
+      translationCode: 'jpn',
       voice: '/media/audio/abc.mp3',
-      soundLabel: 'Play 12',
+      soundLabel: '12',
     });
   });
 
@@ -137,6 +138,7 @@ describe('dialogueOf', () => {
       'Where are you going?',
       'I am going to school.',
     ]);
+    expect(dialogueOf(given, language).translationCode).toBe('eng');
   });
 
   it('shows empty lines and no sound for a record that holds almost nothing', () => {
@@ -145,8 +147,9 @@ describe('dialogueOf', () => {
       kor: ['하나뿐', ''],
       pronun: ['', ''],
       translation: ['', ''],
+      translationCode: 'eng',
       voice: null,
-      soundLabel: 'Play',
+      soundLabel: null,
     });
   });
 });

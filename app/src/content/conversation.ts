@@ -23,10 +23,12 @@ export interface Dialogue {
   readonly kor: DialogueLines;
   readonly pronun: DialogueLines;
   readonly translation: DialogueLines;
+  /** The language the translation is in: the learner's, or the English it fell back to. */
+  readonly translationCode: string;
   /** The recording's address as the record holds it; null when there is none to play. */
   readonly voice: string | null;
-  /** The sound button's accessible name: "Play 7". */
-  readonly soundLabel: string;
+  /** What the sound button's name says after the word for play ("7"); null without a number. */
+  readonly soundLabel: string | null;
 }
 
 const isRecord = (value: unknown): value is ConversationRecord =>
@@ -146,13 +148,15 @@ export function numberLine(value: unknown): string {
  * and the translation lose them. A record that breaks the format still shows what it has.
  */
 export function dialogueOf(record: ConversationRecord, language: string): Dialogue {
-  const translation = textIn(record, language) ?? textIn(record, FALLBACK_TRANSLATION) ?? '';
+  const own = textIn(record, language);
+  const translation = own ?? textIn(record, FALLBACK_TRANSLATION) ?? '';
   return {
     number: numberLine(record.number),
     kor: twoLines(textIn(record, 'kor') ?? ''),
     pronun: twoLines(removeSpeakerMarks(textIn(record, 'pronun') ?? '')),
     translation: twoLines(removeSpeakerMarks(translation)),
+    translationCode: own === undefined ? FALLBACK_TRANSLATION : language,
     voice: textIn(record, 'voice') ?? null,
-    soundLabel: hasNumber(record.number) ? `Play ${textForm(record.number)}` : 'Play',
+    soundLabel: hasNumber(record.number) ? textForm(record.number) : null,
   };
 }

@@ -93,7 +93,7 @@ describe('the task text', () => {
     ['no line without language and "kor"', { eng: 'Choose.' }, 'vie', null],
     ['no line for an empty entry', { kor: '' }, 'vie', null],
   ])('%s', (_, description, language, expected) => {
-    expect(taskText(description, language)).toBe(expected);
+    expect(taskText(description, language)?.text ?? null).toBe(expected);
   });
 });
 

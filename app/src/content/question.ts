@@ -113,14 +113,18 @@ export function examplesOf(item: StudyItem): unknown[] {
  * The task text in the learner's language, else in Korean. Vocabulary items may carry "" in
  * place of the object; that, like an empty entry, shows no task line (null).
  */
-export function taskText(description: unknown, language: string): string | null {
+export function taskText(
+  description: unknown,
+  language: string,
+): { text: string; code: string } | null {
   if (typeof description !== 'object' || description === null || Array.isArray(description)) {
     return null;
   }
   const entries = description as Record<string, unknown>;
   const own = entries[language];
-  const text = own === undefined || own === null ? entries.kor : own;
-  return typeof text === 'string' && text !== '' ? text : null;
+  const code = own === undefined || own === null ? 'kor' : language;
+  const text = entries[code];
+  return typeof text === 'string' && text !== '' ? { text, code } : null;
 }
 
 /** What a check found, and how a wrong answer's panel shows the right one. */

@@ -105,7 +105,9 @@ describe('what a card reads from an item', () => {
       partOfSpeech: '',
       stars: 0,
       meaning: '',
+      meaningCode: 'eng',
       explanation: '',
+      explanationCode: 'kor',
       examples: [],
       answer: '',
     });

@@ -17,7 +17,10 @@ export interface VocaCard {
   partOfSpeech: string;
   stars: number;
   meaning: string;
+  /** The language code the meaning is written in (the learner's, or the fallback's). */
+  meaningCode: string;
   explanation: string;
+  explanationCode: string;
   /** Only the sentences a card can show, at most MAX_EXAMPLES. */
   examples: string[];
   answer: string;
@@ -43,11 +46,27 @@ function usableText(value: unknown): string | undefined {
  * content says for that language. A table sent as a bare text is shown as it is.
  */
 export function localized(value: unknown, language: string, fallback: string): string {
+  return localizedEntry(value, language, fallback).text;
+}
+
+/**
+ * `localized`, with the code of the entry the text came from; a bare text is taken to be in the
+ * fallback's language.
+ */
+export function localizedEntry(
+  value: unknown,
+  language: string,
+  fallback: string,
+): { text: string; code: string } {
   const bare = usableText(value);
-  if (bare !== undefined) return bare;
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return '';
+  if (bare !== undefined) return { text: bare, code: fallback };
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    return { text: '', code: fallback };
+  }
   const table = value as Record<string, unknown>;
-  return usableText(table[language]) ?? usableText(table[fallback]) ?? '';
+  const own = usableText(table[language]);
+  if (own !== undefined) return { text: own, code: language };
+  return { text: usableText(table[fallback]) ?? '', code: fallback };
 }
 
 export const meaningOf = (item: StudyItem, language: string) =>
@@ -76,6 +95,8 @@ export function examplesOf(item: StudyItem): string[] {
 
 export function vocaCardOf(item: StudyItem, language: string): VocaCard {
   const partOfSpeech = textField(item, 'partofspeech');
+  const meaning = localizedEntry(item.mean_text, language, 'eng');
+  const explanation = localizedEntry(item.description, language, 'kor');
   return {
     text: textField(item, 'text'),
     pronunciation: textField(item, 'pronunciation'),
@@ -83,8 +104,10 @@ export function vocaCardOf(item: StudyItem, language: string): VocaCard {
     partOfSpeech,
     // The rating belongs to the part-of-speech line and is not shown without it.
     stars: partOfSpeech === '' ? 0 : starCount(item.score),
-    meaning: meaningOf(item, language),
-    explanation: explanationOf(item, language),
+    meaning: meaning.text,
+    meaningCode: meaning.code,
+    explanation: explanation.text,
+    explanationCode: explanation.code,
     examples: examplesOf(item).slice(0, MAX_EXAMPLES),
     answer: textField(item, 'answer'),
   };

@@ -19,7 +19,8 @@ export interface OverlayEntry {
   readonly kind: 'overlay';
   readonly id: number;
   readonly style: OverlayStyle;
-  readonly render: (close: () => void) => ReactElement;
+  /** `titleId` is the id the dialog is named by: the overlay's title carries it. */
+  readonly render: (close: () => void, titleId: string) => ReactElement;
   /** Called when the overlay goes by a tap outside, a drag or system back (not by close()). */
   readonly onDismiss?: () => void;
 }
@@ -127,7 +128,7 @@ export class NavStack {
 
   openOverlay(
     style: OverlayStyle,
-    render: (close: () => void) => ReactElement,
+    render: (close: () => void, titleId: string) => ReactElement,
     onDismiss?: () => void,
   ): number {
     const overlay: OverlayEntry = {

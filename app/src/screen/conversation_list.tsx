@@ -1,9 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Volume2 } from 'lucide-react';
-import { useNav } from '../nav/navigator';
+import { useNav, useScreenHeading } from '../nav/navigator';
 import { urlSource, type AudioPlayer } from '../platform/audio/contract';
 import { useOwnPlayer } from '../platform/audio/use_player';
 import { dialogueOf } from '../content/conversation';
+import { textLanguage } from '../settings/languages';
+import { ICON_NAMES, textOf } from '../settings/texts';
 import { AppBar } from '../widget/app_bar';
 import { Progress } from '../widget/progress';
 import type { ConversationRecord } from './conversation_records';
@@ -50,6 +52,7 @@ const hairline = () => `${1 / (window.devicePixelRatio || 1)}px`;
 export function ConversationItem({ index, language, data, player }: ConversationItemProps) {
   const dialogue = dialogueOf(data[0], language);
   const { voice } = dialogue;
+  const translation = textLanguage(dialogue.translationCode);
   return (
     <li className="conversation-item">
       <div className="conversation-row">
@@ -60,8 +63,13 @@ export function ConversationItem({ index, language, data, player }: Conversation
               <p className="conversation-kor" lang="ko">
                 {dialogue.kor[line]}
               </p>
-              <p className="conversation-minor">{dialogue.pronun[line]}</p>
-              <p className="conversation-minor">{dialogue.translation[line]}</p>
+              {/* The pronunciation is Korean written in Latin letters. */}
+              <p className="conversation-minor" lang="ko-Latn">
+                {dialogue.pronun[line]}
+              </p>
+              <p className="conversation-minor" {...translation}>
+                {dialogue.translation[line]}
+              </p>
             </div>
           ))}
         </div>
@@ -70,7 +78,10 @@ export function ConversationItem({ index, language, data, player }: Conversation
             <button
               type="button"
               className="conversation-sound-button"
-              aria-label={dialogue.soundLabel}
+              aria-label={[textOf(ICON_NAMES, language).play, dialogue.soundLabel]
+                .filter((part) => part !== null)
+                .join(' ')}
+              {...textLanguage(language)}
               onClick={() => {
                 void playSound(player, voice);
               }}
@@ -98,18 +109,21 @@ export default function ConversationList({
   // Stop mode keeps a played recording loaded, so a second tap on the same item starts at once.
   const player = useOwnPlayer('stop');
   const [isLoading, setIsLoading] = useState(true);
+  const heading = useScreenHeading(topic);
 
   useEffect(() => {
     // The conversations came with the route; there is nothing to wait for but the first frame.
     setIsLoading(false);
   }, []);
 
-  if (isLoading) return <Progress />;
+  if (isLoading) return <Progress language={language} />;
   return (
     <main className="conversation-list-screen">
       <AppBar
+        language={language}
         divider
         title={topic}
+        headingRef={heading}
         onBack={() => {
           // Not waited for: the new topics screen shows at once, the list stays silent beneath it.
           player.stop().catch(() => undefined);

@@ -30,15 +30,21 @@ function open(lang: string, files: Record<string, string> = { [CONVERSATIONS_FIL
 
 describe('ConversationScreen', () => {
   it.each([
-    ['fra', 'Conversation', 'FRA'],
-    ['eng', 'Conversation', 'ENG'],
-    ['jpn', '会話', 'JPN'],
-    ['ara', 'محادثة', 'ARA'],
-  ])('in %s shows the title %j and the language button %s', async (lang, title, code) => {
-    open(lang);
-    expect(await screen.findByText(title)).toBeVisible();
-    expect(screen.getByRole('button', { name: `Language: ${code}` })).toBeVisible();
-  });
+    ['fra', 'Conversation', 'Langue: FRA', 'fr', 'ltr'],
+    ['eng', 'Conversation', 'Language: ENG', 'en', 'ltr'],
+    ['jpn', '会話', '言語: JPN', 'ja', 'ltr'],
+    ['ara', 'محادثة', 'لغة: ARA', 'ar', 'rtl'],
+  ])(
+    'in %s shows the title %j and the language button %s',
+    async (lang, title, button, tag, dir) => {
+      open(lang);
+      const heading = await screen.findByRole('heading', { level: 1, name: title });
+      // The title is read and laid out as the language it is written in.
+      expect(heading).toHaveAttribute('lang', tag);
+      expect(heading).toHaveAttribute('dir', dir);
+      expect(screen.getByRole('button', { name: button })).toBeVisible();
+    },
+  );
 
   it('shows a tile per topic, and a tap opens its list in the learner’s language', async () => {
     const app = open('jpn');
@@ -54,7 +60,7 @@ describe('ConversationScreen', () => {
 
   it('opens the language screen with this screen’s language', async () => {
     const app = open('vie');
-    await userEvent.click(await screen.findByRole('button', { name: 'Language: VIE' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Ngôn ngữ: VIE' }));
     expect(app.routes()).toEqual([ROUTE.ConversationScreen, ROUTE.LanguageScreen]);
   });
 

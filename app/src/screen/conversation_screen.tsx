@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { useNav, useSystemBack } from '../nav/navigator';
+import { useNav, useScreenHeading, useSystemBack } from '../nav/navigator';
 import { useServices } from '../platform/services';
 import { CONVERSATIONS_FILE, parseCollection, type Topic } from '../content/conversation';
-import { readLang } from '../settings/languages';
+import { readLang, textLanguage } from '../settings/languages';
 import { CONVERSATION_TITLES, textOf } from '../settings/texts';
 import { AppBar, LanguageButton } from '../widget/app_bar';
 import { conversationListRoute, freshHome, languageRoute } from './routes';
@@ -19,6 +19,7 @@ export default function ConversationScreen(_props: ConversationScreenProps) {
   const [language] = useState(() => readLang(box));
   const [topics, setTopics] = useState<readonly Topic[]>([]);
   const title = textOf(CONVERSATION_TITLES, language);
+  const heading = useScreenHeading(title);
 
   useEffect(() => {
     let alive = true;
@@ -44,8 +45,11 @@ export default function ConversationScreen(_props: ConversationScreenProps) {
   return (
     <main className="conversation-topics">
       <AppBar
+        language={language}
         divider
         title={title}
+        headingRef={heading}
+        titleLanguage={textLanguage(language)}
         onBack={onBackPressed}
         trailing={
           <LanguageButton

@@ -34,7 +34,7 @@ function open(daily: ContentResult, stored: Record<string, Json> = {}, area = 'ë
   return { ...handles, requests: content.requests };
 }
 
-const headings = () => screen.getAllByRole('heading').map((h) => h.textContent);
+const headings = () => screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent);
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });

@@ -3,11 +3,12 @@ import { loadDayList, partitionDayList, selectQuiz, type DayStudy } from '../con
 import { keepListsOffline } from '../content/offline_media';
 import type { StudyItem } from '../content/study_item';
 import { useContent } from '../content/use_content';
-import { useNav } from '../nav/navigator';
+import { useNav, useScreenHeading } from '../nav/navigator';
 import { useServices } from '../platform/services';
 import { dateStamp } from '../settings/keys';
 import { DAILY_TITLES, textOf } from '../settings/texts';
 import { Progress } from '../widget/progress';
+import { levelLabel } from './level_label';
 import { errorRoute, testRoute } from './routes';
 import { VocaHeader, VocaItem } from './voca_item';
 import './daily_vocab.css';
@@ -31,6 +32,7 @@ export default function DailyVocab({ level, language, area }: DailyVocabProps) {
       mounted.current = false;
     };
   }, []);
+  const heading = useScreenHeading(`${area} ${levelLabel(level - 1)}`);
   // One load per screen: a second run of the effect must not fetch the day again.
   const started = useRef(false);
 
@@ -52,10 +54,17 @@ export default function DailyVocab({ level, language, area }: DailyVocabProps) {
     });
   }, [box, content, area, level, stamp, nav, keepOffline]);
 
+  // The screen shows no title; its heading names the area and level for screen readers.
+  const title = (
+    <h1 className="visually-hidden" ref={heading} tabIndex={-1}>
+      {`${area} ${levelLabel(level - 1)}`}
+    </h1>
+  );
   if (!shown) {
     return (
       <main className="daily">
-        <Progress />
+        {title}
+        <Progress language={language} />
       </main>
     );
   }
@@ -66,11 +75,12 @@ export default function DailyVocab({ level, language, area }: DailyVocabProps) {
   );
   return (
     <main className="daily">
+      {title}
       <div className="daily-body">
-        <VocaHeader title={vocabularyTitle} count={shown.vocabulary.length} />
+        <VocaHeader title={vocabularyTitle} count={shown.vocabulary.length} language={language} />
         {shown.vocabulary.map(card)}
         <div className="daily-gap" />
-        <VocaHeader title={grammarTitle} count={shown.grammar.length} />
+        <VocaHeader title={grammarTitle} count={shown.grammar.length} language={language} />
         {shown.grammar.map(card)}
       </div>
       {/* A day with nothing to ask (only grammar) has no quiz to start. */}

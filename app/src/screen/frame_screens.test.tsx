@@ -123,6 +123,22 @@ describe('LessonScreen', () => {
   });
 
   it.each([
+    ['ara', 'ar', 'rtl'],
+    ['hin', 'hi', 'ltr'],
+    ['tai', 'zh-Hant', 'ltr'],
+  ])(
+    'in %s the localized texts carry lang %s and dir %s; the Korean ones stay Korean',
+    (lang, tag, dir) => {
+      renderRoute(asRoute(createElement(LessonScreen, { area: '읽기' })), { stored: { lang } });
+      const heading = screen.getByRole('heading', { level: 2 });
+      expect(heading).toHaveAttribute('lang', tag);
+      expect(heading).toHaveAttribute('dir', dir);
+      expect(screen.getByText('읽기')).not.toHaveAttribute('lang');
+      expect(screen.getByRole('heading', { level: 1 }).closest('[lang]')).toBeNull();
+    },
+  );
+
+  it.each([
     ['시험', ROUTE.TestScreen],
     ['듣기', ROUTE.DailyVocab],
   ])('a level button in %s opens %s once', (area, target) => {
@@ -149,9 +165,12 @@ describe('LanguageScreen', () => {
       files: { 'assets/data/languages.json': LANGUAGES },
     });
     expect(await screen.findByText('Ngôn ngữ')).toBeInTheDocument();
-    expect(screen.getByRole('option', { selected: true })).toHaveTextContent('Tiếng Việt');
-    fireEvent.click(screen.getByRole('button', { name: '繁體中文' }));
-    expect(screen.getByRole('option', { selected: true })).toHaveTextContent('繁體中文');
+    expect(screen.getByRole('radio', { checked: true })).toHaveTextContent('Tiếng Việt');
+    // Each language's name is read as that language.
+    expect(screen.getByRole('radio', { name: '繁體中文' })).toHaveAttribute('lang', 'zh-Hant');
+    fireEvent.click(screen.getByRole('radio', { name: '繁體中文' }));
+    expect(screen.getByRole('radio', { checked: true })).toHaveTextContent('繁體中文');
+    expect(screen.getAllByRole('radio', { checked: false })).toHaveLength(2);
     expect([app.box.get('lang'), app.box.get('gLang')]).toEqual(['tai', 'ta']);
     expect(screen.getByText('Ngôn ngữ')).toBeInTheDocument();
   });
@@ -163,9 +182,39 @@ describe('LanguageScreen', () => {
       expect(debug).toHaveBeenCalled();
     });
     expect(screen.getByText('Language')).toBeInTheDocument();
-    expect(screen.queryAllByRole('option')).toEqual([]);
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.queryAllByRole('radio')).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: 'Quay lại' }));
     expect(app.routes().at(-1)).toBe(ROUTE.HomeScreen);
+  });
+});
+
+describe('screen changes for screen readers', () => {
+  it('each screen that comes up, pushed or back after a pop, takes the focus on its heading and names the document', async () => {
+    const app = renderRoute(asRoute(createElement(HomeScreen), ROUTE.HomeScreen), {
+      stored: { lang: 'eng', gLang: 'en' },
+      files: { 'assets/data/languages.json': LANGUAGES },
+    });
+    expect(screen.getByRole('heading', { level: 1, name: 'TOPIK' })).toHaveFocus();
+    expect(document.title).toBe('TOPIK');
+    fireEvent.click(screen.getByRole('button', { name: '읽기' }));
+    await waitFor(() => {
+      expect(document.activeElement).toHaveTextContent(/^읽기\s+Reading$/);
+    });
+    const lesson = document.activeElement;
+    expect(lesson?.tagName).toBe('H1');
+    expect(document.title).toBe('읽기 Reading – TOPIK');
+    fireEvent.click(screen.getByRole('button', { name: 'Language: ENG' }));
+    const language = await screen.findByRole('heading', { level: 1, name: 'Language' });
+    await waitFor(() => {
+      expect(language).toHaveFocus();
+    });
+    expect(document.title).toBe('Language – TOPIK');
+    act(() => {
+      app.back.press();
+    });
+    expect(app.routes()).toEqual([ROUTE.HomeScreen, ROUTE.LessonScreen]);
+    expect(document.activeElement).toBe(lesson);
+    expect(document.title).toBe('읽기 Reading – TOPIK');
   });
 });
 

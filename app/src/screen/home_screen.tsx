@@ -1,6 +1,6 @@
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { BookOpen, GraduationCap, Headphones, Speech } from 'lucide-react';
-import { useNav, useSystemBack } from '../nav/navigator';
+import { APP_TITLE, useNav, useScreenHeading, useSystemBack } from '../nav/navigator';
 import { useServices } from '../platform/services';
 import type { Ads } from '../platform/ads/contract';
 import { defaultDataSet } from '../settings/languages';
@@ -39,6 +39,7 @@ export function HomeScreen() {
   useSystemBack(() => {
     nav.exitApp();
   });
+  const heading = useScreenHeading(APP_TITLE);
 
   useEffect(() => {
     let alive = true;
@@ -74,7 +75,10 @@ export function HomeScreen() {
         className="page-background"
         style={{ '--picture': `url(${assetUrl('assets/images/bg3.jpg')})` } as CSSProperties}
       />
-      <nav className="home-menu" aria-label="TOPIK">
+      <h1 className="visually-hidden" ref={heading} tabIndex={-1}>
+        {APP_TITLE}
+      </h1>
+      <nav className="home-menu" aria-label={APP_TITLE}>
         <div className="home-row">{tile('회화')}</div>
         <div className="home-row">
           {tile('읽기')}

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Check } from 'lucide-react';
-import { useNav } from '../nav/navigator';
+import { useNav, useScreenHeading } from '../nav/navigator';
 import { useServices } from '../platform/services';
-import { isAppLang, writeLanguage } from '../settings/languages';
+import { isAppLang, textLanguage, writeLanguage } from '../settings/languages';
 import { LANGUAGE_TITLES, textOf } from '../settings/texts';
 import { AppBar } from '../widget/app_bar';
 import { freshHome } from './routes';
@@ -34,6 +34,9 @@ export default function LanguageScreen({ lang }: { lang: string }) {
   const [languages, setLanguages] = useState<LanguageEntry[]>([]);
   const [selected, setSelected] = useState('');
   const [title, setTitle] = useState('Language');
+  // The title is English until the list is read, then the language the screen was opened in.
+  const [titleCode, setTitleCode] = useState('eng');
+  const heading = useScreenHeading(title);
 
   useEffect(() => {
     let alive = true;
@@ -44,6 +47,7 @@ export default function LanguageScreen({ lang }: { lang: string }) {
         setLanguages(list);
         setSelected(lang);
         setTitle(textOf(LANGUAGE_TITLES, lang));
+        setTitleCode(lang);
       })
       .catch((error: unknown) => {
         console.debug(`languages: ${String(error)}`);
@@ -56,33 +60,44 @@ export default function LanguageScreen({ lang }: { lang: string }) {
   return (
     <main className="language-screen">
       <AppBar
+        language={lang}
         divider
         title={title}
+        headingRef={heading}
+        titleLanguage={textLanguage(titleCode)}
         onBack={() => {
           nav.push(freshHome());
         }}
       />
-      <ul className="language-list" role="listbox" aria-label={title}>
+      {/* One choice among the languages: the rows are the radio buttons of one group. */}
+      <div
+        className="language-list"
+        role="radiogroup"
+        aria-label={title}
+        {...textLanguage(titleCode)}
+      >
         {languages.map((entry) => (
-          <li key={entry.key} role="option" aria-selected={entry.key === selected}>
-            <button
-              type="button"
-              className="language-row"
-              onClick={() => {
-                tapFeedback();
-                if (!isAppLang(entry.key)) return;
-                writeLanguage(box, entry.key);
-                setSelected(entry.key);
-              }}
-            >
-              <span>{entry.value}</span>
-              {entry.key === selected && (
-                <Check size={24} color="#4caf50" strokeWidth={3} aria-label="selected" />
-              )}
-            </button>
-          </li>
+          <button
+            key={entry.key}
+            type="button"
+            role="radio"
+            aria-checked={entry.key === selected}
+            className="language-row"
+            {...textLanguage(entry.key)}
+            onClick={() => {
+              tapFeedback();
+              if (!isAppLang(entry.key)) return;
+              writeLanguage(box, entry.key);
+              setSelected(entry.key);
+            }}
+          >
+            <span>{entry.value}</span>
+            {entry.key === selected && (
+              <Check size={24} color="#4caf50" strokeWidth={3} aria-hidden />
+            )}
+          </button>
         ))}
-      </ul>
+      </div>
     </main>
   );
 }

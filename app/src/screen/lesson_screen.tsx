@@ -1,18 +1,18 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { BookOpen, GraduationCap, Headphones } from 'lucide-react';
-import { useNav, useSystemBack } from '../nav/navigator';
+import { useNav, useScreenHeading, useSystemBack } from '../nav/navigator';
 import { useServices } from '../platform/services';
-import { readLang } from '../settings/languages';
+import { readLang, textLanguage } from '../settings/languages';
 import { TEST_AREA } from '../settings/keys';
 import { LESSON_TITLES, textOf } from '../settings/texts';
 import { AppBar, LanguageButton } from '../widget/app_bar';
 import { dailyVocabRoute, freshHome, languageRoute, testRoute } from './routes';
+import { levelLabel } from './level_label';
 import './lesson_screen.css';
 
 export const LEVELS = [1, 2, 3, 4, 5, 6] as const;
 
-/** "1 급" … "6 급": the label of the level button at position p. */
-export const levelLabel = (position: number) => `${position + 1} 급`;
+export { levelLabel };
 
 /** The area's name in the learner's language and its icon; other areas show the label alone. */
 function areaName(area: string, language: string): { name: string; icon: ReactNode } | null {
@@ -54,6 +54,8 @@ export default function LessonScreen({ area }: { area: string }) {
   };
 
   const named = areaName(area, language);
+  const heading = useScreenHeading(named ? `${area} ${named.name}` : area);
+  const texts = textLanguage(language);
   return (
     <main className="lesson">
       <div
@@ -63,6 +65,7 @@ export default function LessonScreen({ area }: { area: string }) {
         }
       />
       <AppBar
+        language={language}
         transparent
         onBack={onBackPressed}
         trailing={
@@ -75,16 +78,21 @@ export default function LessonScreen({ area }: { area: string }) {
         }
       />
       <div className="lesson-body">
-        <h1 className="lesson-title">
+        <h1 className="lesson-title" ref={heading} tabIndex={-1}>
           <span className="zofen lesson-area">{`${area} `}</span>
           {named && (
             <>
-              <span className="lesson-area-name">{`${named.name} `}</span>
+              {/* The name's own direction stays inside it; the space after it stays after. */}
+              <span className="lesson-area-name">
+                <span {...texts}>{named.name}</span>{' '}
+              </span>
               {named.icon}
             </>
           )}
         </h1>
-        <h2 className="lesson-heading">{displaySubTitle(area, language)}</h2>
+        <h2 className="lesson-heading" {...(area === TEST_AREA ? {} : texts)}>
+          {displaySubTitle(area, language)}
+        </h2>
         <div className="lesson-levels">
           {LEVELS.map((level, position) => (
             <button

@@ -13,6 +13,8 @@ import {
 } from '../content/question';
 import type { StudyItem } from '../content/study_item';
 import { useServices } from '../platform/services';
+import { textLanguage } from '../settings/languages';
+import { ICON_NAMES, textOf } from '../settings/texts';
 import { BLINK_MS, BlinkWidget } from '../widget/blink_widget';
 import { ExampleDisplay2 } from '../widget/example_display';
 import './question_view.css';
@@ -21,14 +23,25 @@ export const SPEAKER_IMAGE = 'assets/icons/speaker.png';
 export const SPEAKER_IMAGE_2 = 'assets/icons/speaker2.png';
 
 /** The 140 by 140 speaker: still while nothing plays, blinking while the player plays. */
-export function SoundButton({ isPlaying, onPlay }: { isPlaying: boolean; onPlay: () => void }) {
+export function SoundButton({
+  isPlaying,
+  onPlay,
+  language = 'eng',
+}: {
+  isPlaying: boolean;
+  onPlay: () => void;
+  /** The learner's language, which the controls are named in. */
+  language?: string;
+}) {
   const { assetUrl } = useServices();
+  const names = textOf(ICON_NAMES, language);
   const frame = (path: string) => <img className="sound-frame" src={assetUrl(path)} alt="" />;
   return (
     <button
       type="button"
       className="sound-button"
-      aria-label={isPlaying ? 'Stop' : 'Play'}
+      aria-label={isPlaying ? names.stop : names.play}
+      {...textLanguage(language)}
       onClick={onPlay}
     >
       {isPlaying ? (
@@ -48,6 +61,7 @@ export function ShowExample({
   isPlaying,
   onPlay,
   scrollToTop,
+  language = 'eng',
 }: {
   type: 'reading' | 'listening';
   passage: string;
@@ -55,6 +69,8 @@ export function ShowExample({
   isPlaying: boolean;
   onPlay: () => void;
   scrollToTop: () => void;
+  /** The learner's language, which the controls are named in. */
+  language?: string;
 }) {
   const long = type === 'reading' && !isAddress(passage) && passage.length > LONG_PASSAGE;
   useEffect(() => {
@@ -62,7 +78,9 @@ export function ShowExample({
     // reads it from the top; once a choice is made, the body stays where the learner put it.
     if (long && !chosen) scrollToTop();
   });
-  if (type === 'listening') return <SoundButton isPlaying={isPlaying} onPlay={onPlay} />;
+  if (type === 'listening') {
+    return <SoundButton isPlaying={isPlaying} onPlay={onPlay} language={language} />;
+  }
   if (isAddress(passage)) return <img className="passage-image" src={passage} alt="지문" />;
   const parts = cutPassage(passage);
   return (
@@ -79,18 +97,23 @@ export function ShowScript({
   script,
   open,
   onToggle,
+  language = 'eng',
 }: {
   script: string;
   open: boolean;
   onToggle: () => void;
+  /** The learner's language, which the controls are named in. */
+  language?: string;
 }) {
   const Arrow = open ? ChevronUp : ChevronDown;
+  const names = textOf(ICON_NAMES, language);
   return (
     <div className="script">
       <button
         type="button"
         className="icon-button script-toggle"
-        aria-label="Script"
+        aria-label={names.transcript}
+        {...textLanguage(language)}
         aria-expanded={open}
         onClick={onToggle}
       >
@@ -107,19 +130,24 @@ export function ChoiceButton({
   position,
   chosen,
   onChoose,
+  language = 'eng',
 }: {
   choice: string;
   position: number;
   chosen: boolean;
   onChoose: (position: number) => void;
+  /** The learner's language, which the controls are named in. */
+  language?: string;
 }) {
   const image = isAddress(choice);
+  const names = textOf(ICON_NAMES, language);
   return (
     <button
       type="button"
       role="radio"
       aria-checked={chosen}
-      aria-label={image ? `Choice ${position + 1}` : undefined}
+      aria-label={image ? `${names.choice} ${position + 1}` : undefined}
+      {...(image ? textLanguage(language) : { lang: 'ko', dir: 'ltr' })}
       className={`choice ${image ? 'choice-image' : 'choice-text'}${chosen ? ' chosen' : ''}`}
       onClick={() => {
         onChoose(position);
@@ -152,6 +180,7 @@ export function QuestionView(props: QuestionViewProps) {
   const passage = textField(item, 'example');
   const script = kind === 'listening' ? scriptOf(item) : null;
   const task = kind === 'fillIn' ? taskText(item.description, language) : null;
+  const names = textOf(ICON_NAMES, language);
   return (
     <div className="question">
       {(kind === 'reading' || kind === 'listening') && (
@@ -166,15 +195,25 @@ export function QuestionView(props: QuestionViewProps) {
               props.onPlay(passage);
             }}
             scrollToTop={props.scrollToTop}
+            language={language}
           />
         </>
       )}
       {script !== null && (
-        <ShowScript script={script} open={props.scriptOpen} onToggle={props.onToggleScript} />
+        <ShowScript
+          script={script}
+          open={props.scriptOpen}
+          onToggle={props.onToggleScript}
+          language={language}
+        />
       )}
       {kind === 'fillIn' && (
         <>
-          {task !== null && <p className="question-task">{task}</p>}
+          {task !== null && (
+            <p className="question-task" {...textLanguage(task.code)}>
+              {task.text}
+            </p>
+          )}
           <ExampleDisplay2
             examples={examplesOf(item)}
             count={examplesOf(item).length}
@@ -182,7 +221,12 @@ export function QuestionView(props: QuestionViewProps) {
           />
         </>
       )}
-      <div className="choices" role="radiogroup" aria-label="Choices">
+      <div
+        className="choices"
+        role="radiogroup"
+        aria-label={names.choices}
+        {...textLanguage(language)}
+      >
         {choices.map((choice, position) => (
           <ChoiceButton
             key={`${position}:${choice}`}
@@ -190,6 +234,7 @@ export function QuestionView(props: QuestionViewProps) {
             position={position}
             chosen={selectedIndex === position}
             onChoose={props.onChoose}
+            language={language}
           />
         ))}
       </div>

@@ -1,9 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { passed } from '../content/question';
-import { useNav, useSystemBack } from '../nav/navigator';
+import { useNav, useScreenHeading, useSystemBack } from '../nav/navigator';
 import { assetSource } from '../platform/audio/contract';
 import { useOwnPlayer } from '../platform/audio/use_player';
 import { useServices } from '../platform/services';
+import { readLang, textLanguage } from '../settings/languages';
+import { ICON_NAMES, textOf } from '../settings/texts';
 import { AppBar } from '../widget/app_bar';
 import { lessonRoute } from './routes';
 import { requestReviewQuietly } from './splash_screen';
@@ -15,7 +17,12 @@ export const CHEER_SOUND = 'audio/cheer.mp3';
 
 export default function ResultScreen({ correctCount, questionCount, area }: ResultScreenProps) {
   const nav = useNav();
-  const { assetUrl, requestReview } = useServices();
+  const { assetUrl, requestReview, box } = useServices();
+  // Only to name the verdict picture for screen readers in the learner's language.
+  const [language] = useState(() => readLang(box));
+  const names = textOf(ICON_NAMES, language);
+  const score = `${correctCount} / ${questionCount}`;
+  const heading = useScreenHeading(score);
   // Not released with the screen: a cheer still sounding when "계 속" is tapped plays out, and
   // the default mode frees the sound once it has ended.
   const player = useOwnPlayer('release', false);
@@ -35,16 +42,19 @@ export default function ResultScreen({ correctCount, questionCount, area }: Resu
 
   return (
     <main className="result-screen">
-      <AppBar />
+      <AppBar language={language} />
       <div className="result-body">
         <div className="result-space" />
         <div className="result-picture">
           <img
             src={assetUrl(pass ? 'assets/images/good.png' : 'assets/images/bad.jpeg')}
-            alt={pass ? 'Passed' : 'Failed'}
+            alt={pass ? names.passed : names.failed}
+            {...textLanguage(language)}
           />
         </div>
-        <p className="result-score">{`${correctCount} / ${questionCount}`}</p>
+        <h1 className="result-score" ref={heading} tabIndex={-1}>
+          {score}
+        </h1>
         <div className="result-continue">
           <button
             type="button"

@@ -220,8 +220,9 @@ describe('sound on a listening question', () => {
       'play:audio/correct.mp3',
     ]);
     expect(within(sheet()!).getByText('정답!')).toBeInTheDocument();
-    // The chime plays on the same player, so the speaker blinks while it sounds.
-    expect(screen.getByRole('button', { name: 'Stop' })).toBeInTheDocument();
+    // The chime plays on the same player, so the speaker blinks while it sounds (under the panel,
+    // which keeps the page from screen readers while it is up).
+    expect(screen.getByRole('button', { name: 'Stop', hidden: true })).toBeInTheDocument();
   });
 
   it('plays no chime on a wrong answer and stops nothing that is silent', async () => {
@@ -270,12 +271,12 @@ describe('sound on a listening question', () => {
     );
     const script = /남자: 어디 가요\?/;
     expect(screen.queryByText(script)).toBeNull();
-    await user.click(screen.getByRole('button', { name: 'Script' }));
+    await user.click(screen.getByRole('button', { name: 'Transcript' }));
     expect(screen.getByText(script)).toBeInTheDocument();
-    await user.click(screen.getByRole('button', { name: 'Script' }));
+    await user.click(screen.getByRole('button', { name: 'Transcript' }));
     expect(screen.queryByText(script)).toBeNull();
 
-    await user.click(screen.getByRole('button', { name: 'Script' }));
+    await user.click(screen.getByRole('button', { name: 'Transcript' }));
     await user.click(screen.getByRole('radio', { name: '학교' }));
     await user.click(selectButton());
     await user.click(within(sheet()!).getByRole('button', { name: '다 음' }));
@@ -286,7 +287,7 @@ describe('sound on a listening question', () => {
     await user.click(selectButton());
     await user.click(within(sheet()!).getByRole('button', { name: '다 음' }));
     await screen.findByText('TP1. 문제 3');
-    expect(screen.queryByRole('button', { name: 'Script' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Transcript' })).toBeNull();
   });
 });
 
@@ -460,5 +461,50 @@ describe('a mock test', () => {
       within(screen.getByRole('dialog')).getByText('정말 그만두시겠습니까?'),
     ).toBeInTheDocument();
     expect(app.routes()).toEqual([ROUTE.LessonScreen, ROUTE.TestScreen]);
+  });
+});
+
+describe('the panel and the leave dialog for screen readers and keyboards', () => {
+  it('the panel is a modal dialog named by its verdict, which it announces; it takes the focus, keeps it, and gives it back', async () => {
+    const user = userEvent.setup();
+    renderTest([reading(1), reading(2)]);
+    await user.click(screen.getByRole('radio', { name: '사과' }));
+    await user.click(selectButton());
+    const panel = screen.getByRole('dialog', { name: '정답!' });
+    expect(panel).toHaveAttribute('aria-modal', 'true');
+    expect(within(panel).getByRole('alert')).toHaveTextContent('정답!');
+    const next = within(panel).getByRole('button', { name: '다 음' });
+    expect(next).toHaveFocus();
+    // Its one control: Tab and Shift+Tab stay on it.
+    await user.tab();
+    expect(next).toHaveFocus();
+    await user.tab({ shift: true });
+    expect(next).toHaveFocus();
+    await user.keyboard('{Escape}');
+    expect(sheet()).toBeNull();
+    expect(selectButton()).toHaveFocus();
+    // Closed without "다 음", the question stays with its choice.
+    expect(screen.getByRole('radio', { name: '사과' })).toBeChecked();
+  });
+
+  it('a wrong answer of the quiz names the panel by its label "정답:"', async () => {
+    const user = userEvent.setup();
+    renderTest([reading(1)]);
+    await user.click(screen.getByRole('radio', { name: '배' }));
+    await user.click(selectButton());
+    expect(screen.getByRole('dialog', { name: '정답:' })).toBeInTheDocument();
+  });
+
+  it('Escape closes the leave dialog like a tap outside: the test goes on and focus is back on the arrow', async () => {
+    const user = userEvent.setup();
+    const app = renderTest([reading(1)]);
+    const back = screen.getByRole('button', { name: 'Back' });
+    await user.click(back);
+    const dialog = screen.getByRole('dialog', { name: '정말 그만두시겠습니까?' });
+    expect(within(dialog).getByRole('button', { name: '아니요' })).toHaveFocus();
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(back).toHaveFocus();
+    expect(app.routes()).toEqual([ROUTE.TestScreen]);
   });
 });

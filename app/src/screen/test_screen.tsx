@@ -4,16 +4,18 @@ import { keepListsOffline } from '../content/offline_media';
 import { checkAnswer, textField, type Verdict } from '../content/question';
 import type { StudyItem } from '../content/study_item';
 import { useContent } from '../content/use_content';
-import { useNav, useSystemBack } from '../nav/navigator';
+import { useNav, useScreenHeading, useSystemBack } from '../nav/navigator';
 import { assetSource, urlSource } from '../platform/audio/contract';
 import { useIsPlaying, useOwnPlayer } from '../platform/audio/use_player';
 import { useServices } from '../platform/services';
 import { G_LANG_KEY, TEST_AREA } from '../settings/keys';
-import { DEFAULT_G_LANG, readGLang } from '../settings/languages';
+import { DEFAULT_G_LANG, readGLang, textLanguage } from '../settings/languages';
+import { ICON_NAMES, textOf } from '../settings/texts';
 import { AppBar } from '../widget/app_bar';
 import { Progress } from '../widget/progress';
 import { TranslateLink } from '../widget/translate_link';
 import { QuestionView, SPEAKER_IMAGE, SPEAKER_IMAGE_2 } from './question_view';
+import { levelLabel } from './level_label';
 import { errorRoute, lessonRoute, resultRoute } from './routes';
 import {
   LOADING_HOLD_MS,
@@ -41,12 +43,21 @@ const logSoundFailure = (error: unknown) => {
 };
 
 /** The title of the test: one segment per question, those already answered filled. */
-function ProgressSegments({ count, filled }: { count: number; filled: number }) {
+function ProgressSegments({
+  count,
+  filled,
+  language,
+}: {
+  count: number;
+  filled: number;
+  language: string;
+}) {
   return (
     <div
       className="test-progress"
       role="progressbar"
-      aria-label="Questions"
+      aria-label={textOf(ICON_NAMES, language).questions}
+      {...textLanguage(language)}
       aria-valuemin={0}
       aria-valuemax={count}
       aria-valuenow={filled}
@@ -58,27 +69,42 @@ function ProgressSegments({ count, filled }: { count: number; filled: number }) 
   );
 }
 
-/** The panel under a checked answer; the mock test never reveals the right one. */
+/**
+ * The panel under a checked answer; the mock test never reveals the right one. Its verdict names
+ * the dialog and is announced as it appears; "다 음" has the focus.
+ */
 function ConfirmPanel({
   verdict,
   area,
+  titleId,
   onNext,
 }: {
   verdict: Verdict;
   area: string;
+  titleId: string;
   onNext: () => void;
 }) {
   const tone = verdict.isCorrect ? 'right' : 'wrong';
   let message;
   if (verdict.isCorrect) {
-    message = <h2 className="confirm-title">정답!</h2>;
+    message = (
+      <h2 className="confirm-title" id={titleId}>
+        정답!
+      </h2>
+    );
   } else if (area === TEST_AREA) {
-    message = <h2 className="confirm-title">오답!</h2>;
+    message = (
+      <h2 className="confirm-title" id={titleId}>
+        오답!
+      </h2>
+    );
   } else {
     const shown = verdict.shownAnswer;
     message = (
       <>
-        <p className="confirm-label">정답:</p>
+        <p className="confirm-label" id={titleId}>
+          정답:
+        </p>
         {'image' in shown ? (
           <img className="confirm-image" src={shown.image} alt="정답" />
         ) : (
@@ -89,34 +115,39 @@ function ConfirmPanel({
   }
   return (
     <div className={`confirm-panel ${tone}`}>
-      {message}
-      <button type="button" className="confirm-next zofen" onClick={onNext}>
+      <div role="alert">{message}</div>
+      <button type="button" className="confirm-next zofen" data-autofocus onClick={onNext}>
         다 음
       </button>
     </div>
   );
 }
 
+/** The leave question names the dialog; "아니요", which keeps the test going, has the focus. */
 function LeaveDialog({
   gLang,
+  language,
+  titleId,
   onYes,
   onNo,
 }: {
   gLang: string;
+  language: string;
+  titleId: string;
   onYes: () => void;
   onNo: () => void;
 }) {
   return (
     <div className="leave-dialog">
       <div className="leave-question">
-        <p>{LEAVE_QUESTION}</p>
-        <TranslateLink gLang={gLang} text={LEAVE_QUESTION} size={23} />
+        <p id={titleId}>{LEAVE_QUESTION}</p>
+        <TranslateLink gLang={gLang} text={LEAVE_QUESTION} size={23} language={language} />
       </div>
       <div className="leave-actions">
         <button type="button" className="leave-action" onClick={onYes}>
           네
         </button>
-        <button type="button" className="leave-action" onClick={onNo}>
+        <button type="button" className="leave-action" data-autofocus onClick={onNo}>
           아니요
         </button>
       </div>
@@ -140,6 +171,13 @@ export default function TestScreen({ questions, area, level, language }: TestScr
     startTest(isMockTest ? [] : usableQuestions(questions)),
   );
   const bodyRef = useRef<HTMLDivElement>(null);
+  const title = `${area} ${levelLabel(level - 1)}`;
+  const heading = useScreenHeading(title);
+  const screenHeading = (
+    <h1 className="visually-hidden" ref={heading} tabIndex={-1}>
+      {title}
+    </h1>
+  );
 
   // The leave dialog and the panel live above the page and outlive this render, so they read
   // what the player does now, and whether the screen is still there, from refs.
@@ -232,10 +270,11 @@ export default function TestScreen({ questions, area, level, language }: TestScr
     // Nothing moves the test on while the panel is up, so it counts the progress it was made
     // from; closing it another way leaves the question for a new check.
     const from = progress;
-    nav.openOverlay('sheet', (close) => (
+    nav.openOverlay('sheet', (close, titleId) => (
       <ConfirmPanel
         verdict={verdict}
         area={area}
+        titleId={titleId}
         onNext={() => {
           void nextQuestion(from, verdict.isCorrect);
           close();
@@ -246,9 +285,11 @@ export default function TestScreen({ questions, area, level, language }: TestScr
   };
 
   const onBackPressed = () => {
-    nav.openOverlay('dialog', (close) => (
+    nav.openOverlay('dialog', (close, titleId) => (
       <LeaveDialog
         gLang={gLang}
+        language={language}
+        titleId={titleId}
         onYes={() => {
           if (playingNow.current) player.stop().catch(logSoundFailure);
           close();
@@ -267,7 +308,8 @@ export default function TestScreen({ questions, area, level, language }: TestScr
   if (isLoading || !q) {
     return (
       <main className="test-screen">
-        <Progress />
+        {screenHeading}
+        <Progress language={language} />
       </main>
     );
   }
@@ -275,10 +317,16 @@ export default function TestScreen({ questions, area, level, language }: TestScr
   const chosen = progress.selectedIndex !== null;
   return (
     <main className="test-screen">
+      {screenHeading}
       <AppBar
+        language={language}
         onBack={onBackPressed}
         title={
-          <ProgressSegments count={progress.questions.length} filled={progress.currentIndex} />
+          <ProgressSegments
+            count={progress.questions.length}
+            filled={progress.currentIndex}
+            language={language}
+          />
         }
       />
       <div className="test-body" ref={bodyRef}>

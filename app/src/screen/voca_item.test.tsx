@@ -105,10 +105,33 @@ describe('VocaItem: examples', () => {
     expect(within(card).queryAllByRole('listitem')).toHaveLength(0);
   });
 
+  it('the card is a toggle that says whether its examples are shown, by tap or by keyboard', async () => {
+    const user = userEvent.setup();
+    const { card } = showCard(word());
+    const toggle = within(card).getByRole('button', { expanded: false });
+    expect(toggle).toHaveTextContent('학교');
+    toggle.focus();
+    await user.keyboard('{Enter}');
+    expect(toggle).toHaveAttribute('aria-expanded', 'true');
+    expect(within(card).getAllByRole('listitem')).toHaveLength(2);
+    await user.keyboard(' ');
+    expect(toggle).toHaveAttribute('aria-expanded', 'false');
+    expect(within(card).queryAllByRole('listitem')).toHaveLength(0);
+    // The sound button is no part of the toggle: a screen reader finds it on its own.
+    expect(within(toggle).queryByRole('button')).toBeNull();
+  });
+
+  it('the meaning is marked with the language it is written in, English when it fell back', () => {
+    const { card } = showCard(word({ mean_text: { eng: 'school', ara: 'مدرسة' } }), 'ara');
+    expect(within(card).getByText('مدرسة')).toHaveAttribute('dir', 'rtl');
+    const fallback = showCard(word({ mean_text: { eng: 'school' } }), 'ara').card;
+    expect(within(fallback).getByText('school')).toHaveAttribute('lang', 'en');
+  });
+
   it('a translation link opens the sentence in the stored language and keeps the card open', async () => {
     const { card, links } = showCard(word(), 'chn', 'zh');
     await userEvent.click(card);
-    await userEvent.click(screen.getByRole('button', { name: 'Translate: 학교가 커요.' }));
+    await userEvent.click(screen.getByRole('button', { name: '翻译: 학교가 커요.' }));
     expect(links.opened).toEqual([
       `https://translate.google.com/?sl=ko&tl=zh-CN&text=${encodeURIComponent('학교가 커요.')}`,
     ]);

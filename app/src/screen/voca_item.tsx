@@ -1,11 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { Volume2 } from 'lucide-react';
 import { vocaCardOf } from '../content/vocab';
 import type { StudyItem } from '../content/study_item';
 import { urlSource, type AudioPlayer } from '../platform/audio/contract';
 import { useIsPlaying, useOwnPlayer } from '../platform/audio/use_player';
 import { useServices } from '../platform/services';
-import { readGLang } from '../settings/languages';
+import { readGLang, textLanguage } from '../settings/languages';
+import { ICON_NAMES, textOf } from '../settings/texts';
 import { ExampleDisplay } from '../widget/example_display';
 import { ShowWord } from '../widget/show_word';
 import './voca_item.css';
@@ -60,9 +61,15 @@ export function VocaItem({ language, item }: { language: string; item: StudyItem
   const [isExpanded, setIsExpanded] = useState(false);
   const { player, isPlaying } = useCardPlayer();
   const card = vocaCardOf(item, language);
+  const names = textOf(ICON_NAMES, language);
+  const examplesId = useId();
 
   const playSound = (sound: string) => {
     player.play(urlSource(sound)).catch(logFailure(`sound ${sound}`));
+  };
+  const toggle = () => {
+    tapFeedback();
+    setIsExpanded((expanded) => !expanded);
   };
 
   // A tap while the recording plays is ignored: it neither restarts nor stops it.
@@ -70,7 +77,8 @@ export function VocaItem({ language, item }: { language: string; item: StudyItem
     <button
       type="button"
       className="icon-button voca-sound"
-      aria-label={`Play: ${card.text}`}
+      aria-label={`${names.play}: ${card.text}`}
+      {...textLanguage(language)}
       onClick={(event) => {
         event.stopPropagation();
         tapFeedback();
@@ -81,48 +89,77 @@ export function VocaItem({ language, item }: { language: string; item: StudyItem
     </button>
   );
 
+  // The whole card answers a tap; the toggle inside is what a keyboard or screen reader uses,
+  // and it says whether the examples are shown. The sound button lies over it, not inside it.
   return (
     <article
-      className="voca-item"
+      className={`voca-item${card.partOfSpeech !== '' ? ' has-pos' : ''}`}
       data-expanded={isExpanded}
-      onClick={() => {
-        tapFeedback();
-        setIsExpanded((expanded) => !expanded);
-      }}
+      onClick={toggle}
     >
-      {card.partOfSpeech !== '' && (
-        <div className="voca-pos">
-          {card.partOfSpeech}
-          {card.stars > 0 && <StarDisplay score={card.stars} />}
-        </div>
-      )}
-      <div className="voca-headline">
-        <ShowWord text={card.text} pronunciation={card.pronunciation} sound={card.sound} />
-        {card.sound !== '' && soundButton(card.sound)}
+      <button
+        type="button"
+        className="voca-toggle"
+        aria-expanded={isExpanded}
+        aria-controls={examplesId}
+        onClick={(event) => {
+          event.stopPropagation();
+          toggle();
+        }}
+      >
+        {card.partOfSpeech !== '' && (
+          <span className="voca-pos">
+            {card.partOfSpeech}
+            {card.stars > 0 && <StarDisplay score={card.stars} label={names.rating} />}
+          </span>
+        )}
+        <span className={`voca-headline${card.sound !== '' ? ' with-sound' : ''}`}>
+          <ShowWord text={card.text} pronunciation={card.pronunciation} sound={card.sound} />
+        </span>
+        {card.meaning !== '' && (
+          <span className="voca-text" {...textLanguage(card.meaningCode)}>
+            {card.meaning}
+          </span>
+        )}
+        {card.explanation !== '' && (
+          <span className="voca-text" {...textLanguage(card.explanationCode)}>
+            {card.explanation}
+          </span>
+        )}
+      </button>
+      {card.sound !== '' && soundButton(card.sound)}
+      <div id={examplesId}>
+        {isExpanded && card.examples.length > 0 && gLang !== '' && (
+          <ExampleDisplay
+            example={card.examples}
+            count={card.examples.length}
+            gLang={gLang}
+            answer={card.answer}
+            language={language}
+          />
+        )}
       </div>
-      {card.meaning !== '' && <p className="voca-text">{card.meaning}</p>}
-      {card.explanation !== '' && <p className="voca-text">{card.explanation}</p>}
-      {isExpanded && card.examples.length > 0 && gLang !== '' && (
-        <ExampleDisplay
-          example={card.examples}
-          count={card.examples.length}
-          gLang={gLang}
-          answer={card.answer}
-        />
-      )}
     </article>
   );
 }
 
-function StarDisplay({ score }: { score: number }) {
+function StarDisplay({ score, label }: { score: number; label: string }) {
   return (
-    <span className="voca-stars" role="img" aria-label={`${score} stars`}>
+    <span className="voca-stars" role="img" aria-label={`${label}: ${score}`}>
       {'★'.repeat(score)}
     </span>
   );
 }
 
 /** The heading above a list of cards: "Vocabulary (12) ", trailing space included. */
-export function VocaHeader({ title, count }: { title: string; count: number }) {
-  return <h2 className="voca-header">{`${title} (${count}) `}</h2>;
+export function VocaHeader({
+  title,
+  count,
+  language = 'eng',
+}: {
+  title: string;
+  count: number;
+  language?: string;
+}) {
+  return <h2 className="voca-header" {...textLanguage(language)}>{`${title} (${count}) `}</h2>;
 }

@@ -114,3 +114,49 @@ export async function defaultDataSet(
   writeLanguage(box, lang);
   return lang;
 }
+
+/** The language tag of each interface language's texts, for `lang` on what shows them. */
+const LANGUAGE_TAGS: Record<AppLang, string> = {
+  eng: 'en',
+  spa: 'es',
+  vie: 'vi',
+  chn: 'zh-Hans',
+  tai: 'zh-Hant',
+  rus: 'ru',
+  tha: 'th',
+  ind: 'id',
+  mal: 'ms',
+  jpn: 'ja',
+  fra: 'fr',
+  mon: 'mn',
+  ara: 'ar',
+  ger: 'de',
+  ita: 'it',
+  por: 'pt',
+  pol: 'pl',
+  tur: 'tr',
+  hun: 'hu',
+  hin: 'hi',
+  ben: 'bn',
+  ned: 'nl',
+  rom: 'ro',
+  gre: 'el',
+};
+
+const RIGHT_TO_LEFT: ReadonlySet<string> = new Set(['ara']);
+
+/** What an element holding a text of `code` carries, so it is read and laid out as that language. */
+export interface TextLanguage {
+  lang: string;
+  dir: 'ltr' | 'rtl';
+}
+
+/**
+ * The `lang` and `dir` of a text keyed by `code`: one of the 24 interface languages, or "kor" for
+ * the Korean that content falls back to. Anything else is English, the texts' own fallback.
+ */
+export function textLanguage(code: string): TextLanguage {
+  if (code === 'kor') return { lang: 'ko', dir: 'ltr' };
+  const lang = isAppLang(code) ? LANGUAGE_TAGS[code] : 'en';
+  return { lang, dir: RIGHT_TO_LEFT.has(code) ? 'rtl' : 'ltr' };
+}

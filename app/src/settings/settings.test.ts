@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { fakeBox } from '../platform/store/fake';
 import { contentKindOf, dateStamp, dayListKey, mockTestKey } from './keys';
-import { appLangForDevice, defaultDataSet, readGLang, readLang, writeLanguage } from './languages';
+import {
+  APP_LANGS,
+  appLangForDevice,
+  defaultDataSet,
+  readGLang,
+  readLang,
+  textLanguage,
+  writeLanguage,
+} from './languages';
 
 describe('key builders', () => {
   it.each([
@@ -74,5 +82,23 @@ describe('reading the language pair', () => {
     const box = fakeBox();
     writeLanguage(box, 'tai');
     expect([box.get('lang'), box.get('gLang')]).toEqual(['tai', 'ta']);
+  });
+});
+
+describe('the language of a text', () => {
+  it.each([
+    ['ara', { lang: 'ar', dir: 'rtl' }],
+    ['chn', { lang: 'zh-Hans', dir: 'ltr' }],
+    ['tai', { lang: 'zh-Hant', dir: 'ltr' }],
+    ['mal', { lang: 'ms', dir: 'ltr' }],
+    ['kor', { lang: 'ko', dir: 'ltr' }],
+    ['xyz', { lang: 'en', dir: 'ltr' }],
+  ])('%s is %j', (code, expected) => {
+    expect(textLanguage(code)).toEqual(expected);
+  });
+
+  it('every interface language has its own tag', () => {
+    const tags = APP_LANGS.map((code) => textLanguage(code).lang);
+    expect(new Set(tags).size).toBe(APP_LANGS.length);
   });
 });

@@ -1,10 +1,18 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { ArrowLeft } from 'lucide-react';
+import { textLanguage, type TextLanguage } from '../settings/languages';
+import { ICON_NAMES, LANGUAGE_TITLES, textOf } from '../settings/texts';
 import './app_bar.css';
 
 interface AppBarProps {
+  /** The app language code of the screen: the back arrow is named in it. */
+  language: string;
   onBack?: () => void;
   title?: ReactNode;
+  /** The title is the screen's heading: it takes focus when the screen comes up. */
+  headingRef?: RefObject<HTMLHeadingElement | null>;
+  /** The language the title is written in, when it is a localized text. */
+  titleLanguage?: TextLanguage;
   trailing?: ReactNode;
   /** Lesson screens lay their bar over the background picture. */
   transparent?: boolean;
@@ -12,22 +20,36 @@ interface AppBarProps {
   divider?: boolean;
 }
 
-export function AppBar({ onBack, title, trailing, transparent, divider }: AppBarProps) {
+export function AppBar(props: AppBarProps) {
+  const { language, onBack, title, headingRef, titleLanguage, trailing } = props;
   const classes = [
     'app-bar',
-    transparent ? 'app-bar-transparent' : '',
-    divider ? 'app-bar-divider' : '',
+    props.transparent ? 'app-bar-transparent' : '',
+    props.divider ? 'app-bar-divider' : '',
   ];
+  const names = textOf(ICON_NAMES, language);
   return (
     <header className={classes.join(' ').trim()}>
       <div className="app-bar-side">
         {onBack && (
-          <button type="button" className="icon-button" aria-label="Back" onClick={onBack}>
+          <button
+            type="button"
+            className="icon-button"
+            aria-label={names.back}
+            {...textLanguage(language)}
+            onClick={onBack}
+          >
             <ArrowLeft size={24} aria-hidden />
           </button>
         )}
       </div>
-      <div className="app-bar-title">{title}</div>
+      {headingRef ? (
+        <h1 className="app-bar-title" ref={headingRef} tabIndex={-1} {...titleLanguage}>
+          {title}
+        </h1>
+      ) : (
+        <div className="app-bar-title">{title}</div>
+      )}
       <div className="app-bar-side app-bar-trailing">{trailing}</div>
     </header>
   );
@@ -39,7 +61,8 @@ export function LanguageButton({ language, onClick }: { language: string; onClic
     <button
       type="button"
       className="language-button"
-      aria-label={`Language: ${language.toUpperCase()}`}
+      aria-label={`${textOf(LANGUAGE_TITLES, language)}: ${language.toUpperCase()}`}
+      {...textLanguage(language)}
       onClick={onClick}
     >
       {language.toUpperCase()}

@@ -35,18 +35,21 @@ export function ExampleDisplay({
   count,
   gLang,
   answer,
+  language,
 }: {
   example: readonly string[];
   count: number;
   gLang: string;
   answer: string;
+  /** The learner's language, which the translation buttons are named in. */
+  language: string;
 }) {
   return (
     <ul className="example-rows">
       {example.slice(0, count).map((sentence, index) => (
         <li key={index} className="example-row">
           <TextBold text={sentence} answer={answer} />
-          <TranslateLink gLang={gLang} text={sentence} size={22} />
+          <TranslateLink gLang={gLang} text={sentence} size={22} language={language} />
         </li>
       ))}
     </ul>

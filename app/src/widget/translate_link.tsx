@@ -1,5 +1,7 @@
 import { Languages } from 'lucide-react';
 import { useServices } from '../platform/services';
+import { textLanguage } from '../settings/languages';
+import { ICON_NAMES, textOf } from '../settings/texts';
 
 export const TRANSLATE_PAGE = 'https://translate.google.com/';
 
@@ -25,17 +27,21 @@ export function TranslateLink({
   gLang,
   text,
   size,
+  language,
 }: {
   gLang: string;
   text: string;
   size: number;
+  /** The learner's language, which the button is named in. */
+  language: string;
 }) {
   const { openExternal } = useServices();
   return (
     <button
       type="button"
       className="icon-button translate-link"
-      aria-label={`Translate: ${text}`}
+      aria-label={`${textOf(ICON_NAMES, language).translate}: ${text}`}
+      {...textLanguage(language)}
       onClick={(event) => {
         event.stopPropagation();
         openExternal(translationAddress(gLang, text)).catch((error: unknown) => {
