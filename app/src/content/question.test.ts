@@ -15,7 +15,13 @@ describe('the network address rule', () => {
   it.each([
     ['https://cdn.example.com/q/17.png', true],
     ['http://localhost:8080/media/audio/ab12.mp3', true],
-    ['data:image/png;base64,iVBORw0KGgo=', true],
+    // Only web addresses are taken from content: other schemes run code or carry their own data.
+    ['data:image/png;base64,iVBORw0KGgo=', false],
+    ['javascript:alert(1)', false],
+    ['blob:https://topik.example/1234', false],
+    ['file:///etc/passwd', false],
+    ['ftp://files.example.com/q/17.png', false],
+    ['HTTPS://CDN.EXAMPLE.COM/Q/17.PNG', true],
     ['https://cdn.example.com/q/17.png#part', false],
     ['https://cdn.example.com/q/17.png#', false],
     ['/media/images/l1-apple.svg', false],

@@ -20,16 +20,12 @@ export function questionKind(item: StudyItem): QuestionKind {
 }
 
 /**
- * A text is a picture or sound address when it parses as an absolute address: a scheme and no
- * fragment. Anything the parser rejects is plain text, so a stray choice never breaks the view.
+ * A text is a picture or sound address when it parses as an absolute http or https address
+ * without a fragment. Anything else is plain text: a stray choice never breaks the view, and a
+ * javascript:, data: or file: address from content is never loaded.
  */
 export function isAddress(text: string): boolean {
-  try {
-    new URL(text);
-  } catch {
-    return false;
-  }
-  return !text.includes('#');
+  return isWebAddress(text) && !text.includes('#');
 }
 
 /** An absolute http or https address: the only kind of address the app fetches from content. */

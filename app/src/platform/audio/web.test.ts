@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { urlSource, type PlayerState } from './contract';
-import { createWebPlayer } from './web';
+import { addressOf, createWebPlayer } from './web';
 
 /** jsdom has media elements but plays nothing, so each element's playback is acted out here. */
 let sounding: Set<HTMLMediaElement>;
@@ -71,5 +71,27 @@ describe('the web audio player', () => {
     await player.play(passage);
     await player.play(urlSource('https://media.test/audio/q2.mp3'));
     expect(states).toEqual(['playing', 'stopped', 'playing']);
+  });
+});
+
+describe('the addresses the player takes', () => {
+  it.each([
+    ['https://topik.example/media/audio/a.mp3', 'https://topik.example/media/audio/a.mp3'],
+    ['http://192.168.0.5:8080/media/audio/a.mp3', 'http://192.168.0.5:8080/media/audio/a.mp3'],
+    ['/media/audio/a.mp3', '/media/audio/a.mp3'],
+  ])('plays %s', (url, played) => {
+    expect(addressOf(urlSource(url), 'https://app.example/')).toBe(played);
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    'data:audio/mpeg;base64,SUQz',
+    'file:///sdcard/a.mp3',
+    'blob:https://app.example/1',
+  ])('refuses %s without making an element', async (url) => {
+    expect(() => addressOf(urlSource(url), 'https://app.example/')).toThrow(/not a web address/);
+    const player = createWebPlayer();
+    await expect(player.play(urlSource(url))).rejects.toThrow(/not a web address/);
+    expect(played).toEqual([]);
   });
 });

@@ -1,7 +1,17 @@
 import type { AudioPlayer, CreatePlayer, PlayerState, ReleaseMode, SoundSource } from './contract';
 
-function addressOf(source: SoundSource): string {
-  return source.kind === 'url' ? source.url : `${import.meta.env.BASE_URL}assets/${source.path}`;
+/**
+ * Content names its recordings by web address (a packaged collection may name them on the app's
+ * own origin); any other scheme is refused, so content never makes the player load a script,
+ * inline data or a file of the device.
+ */
+export function addressOf(source: SoundSource, base: string): string {
+  if (source.kind === 'asset') return `${import.meta.env.BASE_URL}assets/${source.path}`;
+  const { protocol } = new URL(source.url, base);
+  if (protocol !== 'http:' && protocol !== 'https:') {
+    throw new Error(`not a web address: ${source.url}`);
+  }
+  return source.url;
 }
 
 /** HTMLAudioElement serves the web and the native shells alike (their web views play it). */
@@ -31,7 +41,7 @@ class HtmlAudioPlayer implements AudioPlayer {
 
   async play(source: SoundSource): Promise<void> {
     if (this.released) throw new Error('player released');
-    const src = addressOf(source);
+    const src = addressOf(source, location.href);
     let element = this.element;
     // An element that failed on its source refuses to play it again, so it is loaded afresh.
     if (!element || element.dataset.src !== src || element.error) {
