@@ -10,6 +10,8 @@ export default defineConfig({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',
       manifest: {
+        // A stable identity: the start address may change without making it another app.
+        id: '/',
         name: 'TOPIK',
         short_name: 'TOPIK',
         description: 'Study of the day, mock tests and conversations for the TOPIK exam',
@@ -19,7 +21,18 @@ export default defineConfig({
         orientation: 'portrait',
         background_color: '#f8f7f2',
         theme_color: '#ffffff',
-        icons: [{ src: '/assets/icons/logo.png', sizes: '512x512', type: 'image/png' }],
+        // Drawn from the logo by scripts/icons.mjs at their true sizes; the maskable one keeps
+        // the mark inside the middle 80% that every launcher's shape leaves.
+        icons: [
+          { src: '/assets/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: '/assets/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          {
+            src: '/assets/icons/icon-maskable-512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+        ],
       },
       workbox: {
         // The shell, the packaged files and the whole text font (every range, both weights) work

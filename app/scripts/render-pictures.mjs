@@ -4,22 +4,11 @@ import { chromium } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { logo } from './logo.mjs';
 
 const out = (path) => fileURLToPath(new URL(`../public/assets/${path}`, import.meta.url));
 const executablePath =
   process.env.CHROMIUM_PATH || execFileSync('which', ['chromium']).toString().trim();
-
-const logo = `
-<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0 512 512">
-  <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
-    <stop offset="0" stop-color="#29b6f6"/><stop offset="1" stop-color="#0277bd"/></linearGradient></defs>
-  <rect x="32" y="32" width="448" height="448" rx="96" fill="url(#g)"/>
-  <circle cx="256" cy="214" r="92" fill="none" stroke="#fff" stroke-width="26"/>
-  <path d="M164 214a92 92 0 0 1 184 0" fill="#e53935"/>
-  <path d="M348 214a92 92 0 0 1-184 0" fill="#1e88e5"/>
-  <text x="256" y="404" font-family="DejaVu Sans, sans-serif" font-weight="700" font-size="84"
-    fill="#fff" text-anchor="middle" letter-spacing="6">TOPIK</text>
-</svg>`;
 
 const background = (hue1, hue2) => `
 <svg xmlns="http://www.w3.org/2000/svg" width="720" height="1280" viewBox="0 0 720 1280">
@@ -60,7 +49,7 @@ const bad = `
 const pictures = [
   {
     path: 'icons/logo.png',
-    svg: logo.replace('width="512" height="512"', 'width="256" height="256"'),
+    svg: logo(256),
     size: [256, 256],
     type: 'png',
   },
