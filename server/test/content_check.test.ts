@@ -36,6 +36,10 @@ describe('npm run content:check', () => {
     [good, broken] = await Promise.all([makeFixture(), makeFixture()]);
     // The good fixture's one broken item goes, so that it is all good.
     await edit(good, 'level1/reading.json', (items) => items.splice(-1));
+    // A grammar card's answer lists every form its examples use; one of them is a choice.
+    await edit(good, 'level1/grammar.json', (items) => {
+      items[0]!.answer = `${items[0]!.answer as string} 다른형태`;
+    });
 
     const at = (items: Item[], id: string) => items.find((i) => i.id === id)!;
     await edit(broken, 'level2/vocabulary.json', (items) => {
@@ -65,6 +69,7 @@ describe('npm run content:check', () => {
       // A trailing space makes an empty form, which every sentence would contain.
       const g2 = at(items, 'l2-g-002');
       (g2.option as string[])[0] = g2.answer = '없는형태 ';
+      at(items, 'l2-g-003').answer = '가요 와요';
     });
     await edit(broken, 'level2/fill.json', (items) => {
       delete items[2]!.id;
@@ -132,6 +137,9 @@ describe('npm run content:check', () => {
       'content/level2/grammar.json: l2-g-001: type: "x" is not one of v, w, g, rd, lc, b',
       `content/level2/grammar.json: l2-g-002: example[0]: "가${original('grammar.json', 2)} 좋아요." does not contain the answer "없는형태 "`,
       expect.stringMatching(/^content\/level2\/grammar\.json: l2-g-002: example\[1\]: /),
+      'content/level2/grammar.json: l2-g-003: answer: "가요 와요" is not one of option, nor is any of its forms',
+      expect.stringMatching(/^content\/level2\/grammar\.json: l2-g-003: example\[0\]: /),
+      expect.stringMatching(/^content\/level2\/grammar\.json: l2-g-003: example\[1\]: /),
       'content/level2/listening.json: #2: id: missing',
       'content/level2/fill.json: #2: id: missing',
       `content/level2/fill.json: l2-b-001: example[0]: "빈칸이 없는 문장입니다." does not contain the answer "${original('fill.json', 1)}"`,
@@ -143,7 +151,7 @@ describe('npm run content:check', () => {
       `languages.json: -: key: lacks ${missingCodes}`,
       expect.stringMatching(/^content\/level3\/extra\.json: -: -: not readable JSON: /),
       'content/pictures/l2-rd.json: l2-rd-001-a: kind: unknown kind "circle"; one of bar, line, pie, notice, scene',
-      expect.stringMatching(/^content check: 28 problems/),
+      expect.stringMatching(/^content check: 31 problems/),
     ];
     expect(run.errors).toEqual(expect.arrayContaining(expected));
     expect(run.errors).toHaveLength(expected.length);

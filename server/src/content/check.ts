@@ -183,8 +183,13 @@ class ItemChecker {
     return value;
   }
 
-  /** `option`: four different choices, `answer` among them character for character. */
-  choices(options: { korean?: boolean; words?: boolean } = {}): void {
+  /**
+   * `option`: four different choices, `answer` among them character for character. A grammar
+   * card's `answer` lists every form its examples use (one space between them), which the card
+   * sets in bold; grammar is never asked in the quiz, so one of those forms among the options
+   * is enough.
+   */
+  choices(options: { korean?: boolean; words?: boolean; forms?: boolean } = {}): void {
     const option = this.raw.option;
     const answer = this.raw.answer;
     if (typeof answer !== 'string') {
@@ -202,8 +207,15 @@ class ItemChecker {
     option.forEach((choice, i) => {
       this.shown(`option[${i}]`, choice, options);
     });
+    const forms =
+      typeof answer === 'string' && options.forms ? answer.split(' ').filter((f) => f !== '') : [];
     if (typeof answer === 'string' && !option.includes(answer)) {
-      this.report('answer', `"${answer}" is not one of option`);
+      if (!forms.some((form) => option.includes(form))) {
+        this.report(
+          'answer',
+          `"${answer}" is not one of option${forms.length > 1 ? ', nor is any of its forms' : ''}`,
+        );
+      }
     }
   }
 
@@ -238,7 +250,7 @@ function checkWord(c: ItemChecker, type: 'v' | 'w' | 'g'): void {
   c.texts('mean_text', APP_LANGUAGE_CODES);
   if (c.raw.description !== '') c.texts('description', ['kor', 'eng'], ['kor']);
   const examples = c.sentences('example', 2, 5);
-  c.choices({ korean: true, words: true });
+  c.choices({ korean: true, words: true, forms: type === 'g' });
   const answer = c.raw.answer;
   if (examples && typeof answer === 'string' && answer !== '') {
     // A grammar answer may list several forms; a sentence needs one of them.
