@@ -1,10 +1,26 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { MEDIA_CACHE } from './src/platform/offline/cache_name';
+import { ASSET_CACHE, MEDIA_CACHE } from './src/platform/offline/cache_name';
+import { firstPaint } from './build_plugins';
+
+/**
+ * Chunks the web never runs are named apart, so the precache can leave them out: the shells'
+ * plugins (loaded only inside Android and iOS) and Firebase (loaded only when a build sets it).
+ */
+function chunkName(moduleIds: readonly string[]): string {
+  const all = (test: (id: string) => boolean) => moduleIds.length > 0 && moduleIds.every(test);
+  if (all((id) => /@capacitor|\/native\.ts$|wire_native/.test(id)))
+    return 'static/native-[name]-[hash].js';
+  if (all((id) => /node_modules\/(firebase|@firebase)\/|firebase_web/.test(id))) {
+    return 'static/analytics-[name]-[hash].js';
+  }
+  return 'static/[name]-[hash].js';
+}
 
 export default defineConfig({
   plugins: [
+    firstPaint(),
     react(),
     VitePWA({
       registerType: 'autoUpdate',
@@ -42,8 +58,17 @@ export default defineConfig({
           'static/zofen-*.woff2',
           'static/noto-sans-kr-*.woff2',
         ],
+        // Never run on the web, and the conversation collection is kept once fetched (below).
+        globIgnores: ['static/native-*', 'static/analytics-*', 'assets/data/conversations.json'],
         navigateFallbackDenylist: [/^\/api\//, /^\/media\//],
         runtimeCaching: [
+          {
+            // Kept by the page when the home menu shows (screen/warm_up.ts), not with the
+            // precache that a first visit downloads; a new build's copy replaces it on next use.
+            urlPattern: ({ url }) => url.pathname === '/assets/data/conversations.json',
+            handler: 'StaleWhileRevalidate',
+            options: { cacheName: ASSET_CACHE, cacheableResponse: { statuses: [200] } },
+          },
           {
             // Recordings and pictures: the page keeps those its kept lists name in this cache
             // (content/offline_media.ts); they are answered from it first, ranges sliced from the
@@ -65,6 +90,9 @@ export default defineConfig({
     // Packaged files keep their names under assets/; the build's own files go beside them.
     assetsDir: 'static',
     target: 'es2022',
+    rolldownOptions: {
+      output: { chunkFileNames: (chunk) => chunkName(chunk.moduleIds) },
+    },
   },
   server: {
     proxy: {

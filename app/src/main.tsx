@@ -1,11 +1,13 @@
 import { Capacitor } from '@capacitor/core';
 import { createRoot } from 'react-dom/client';
-import '@fontsource/noto-sans-kr/400.css';
-import '@fontsource/noto-sans-kr/700.css';
 import './styles.css';
 import { StorageUnavailable, Tavrin } from './app_root';
 import { openIndexedDbBackend } from './platform/store/web';
 import { startUp } from './start';
+
+// The text font's faces load after the first paint: text shows in the system font until they
+// arrive (font-display: swap), and nothing waits for their 250 rules.
+void import('./text_font');
 
 const container = document.getElementById('root');
 if (!container) throw new Error('no #root element');

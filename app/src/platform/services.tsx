@@ -7,7 +7,7 @@ import type { SystemBack } from './exit/contract';
 import type { TapFeedback } from './haptics/contract';
 import type { DeviceLanguages } from './languages/contract';
 import type { OpenExternal } from './links/contract';
-import type { KeepOffline } from './offline/contract';
+import type { KeepAssetOffline, KeepOffline } from './offline/contract';
 import type { LockPortrait } from './orientation/contract';
 import type { RequestReview } from './review/contract';
 import type { Box } from './store/contract';
@@ -29,6 +29,7 @@ export interface Services {
   assetUrl: AssetUrl;
   content: ContentClient;
   keepOffline: KeepOffline;
+  keepAssetOffline: KeepAssetOffline;
 }
 
 const ServicesContext = createContext<Services | null>(null);

@@ -4,7 +4,7 @@ import { nativeSystemBack } from './exit/native';
 import { nativeTapFeedback } from './haptics/native';
 import { nativeDeviceLanguages } from './languages/native';
 import { nativeOpenExternal } from './links/native';
-import { nativeKeepOffline } from './offline/native';
+import { nativeKeepAssetOffline, nativeKeepOffline } from './offline/native';
 import { nativeLockPortrait } from './orientation/native';
 import { nativeRequestReview } from './review/native';
 import { webAds } from './ads/web';
@@ -25,5 +25,6 @@ export function nativeServices(): PlatformServices {
     tapFeedback: nativeTapFeedback,
     systemBack: nativeSystemBack(),
     keepOffline: nativeKeepOffline,
+    keepAssetOffline: nativeKeepAssetOffline,
   };
 }

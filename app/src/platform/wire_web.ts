@@ -8,7 +8,7 @@ import { webSystemBack } from './exit/web';
 import { webTapFeedback } from './haptics/web';
 import { webDeviceLanguages } from './languages/web';
 import { webOpenExternal } from './links/web';
-import { webKeepOffline } from './offline/web';
+import { webKeepAssetOffline, webKeepOffline } from './offline/web';
 import { webLockPortrait } from './orientation/web';
 import { webRequestReview } from './review/web';
 import type { Services } from './services';
@@ -44,5 +44,6 @@ export function webServices(): PlatformServices {
     tapFeedback: webTapFeedback,
     systemBack: webSystemBack(),
     keepOffline: webKeepOffline,
+    keepAssetOffline: webKeepAssetOffline,
   };
 }

@@ -6,6 +6,7 @@ import type { Ads } from '../platform/ads/contract';
 import { defaultDataSet } from '../settings/languages';
 import type { Area } from '../settings/keys';
 import { conversationRoute, lessonRoute } from './routes';
+import { warmUp } from './warm_up';
 import './home_screen.css';
 
 const ICONS: Record<Area, ReactNode> = {
@@ -35,7 +36,8 @@ export async function runConsentLoop(ads: Ads, isAlive: () => boolean = () => tr
 
 export function HomeScreen() {
   const nav = useNav();
-  const { box, deviceLanguages, ads, lockPortrait, tapFeedback, assetUrl } = useServices();
+  const { box, deviceLanguages, ads, lockPortrait, tapFeedback, assetUrl, keepAssetOffline } =
+    useServices();
   useSystemBack(() => {
     nav.exitApp();
   });
@@ -53,6 +55,10 @@ export function HomeScreen() {
   useEffect(() => {
     lockPortrait();
   });
+
+  useEffect(() => {
+    warmUp(keepAssetOffline);
+  }, [keepAssetOffline]);
 
   const tile = (label: Area) => (
     <button

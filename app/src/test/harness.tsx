@@ -56,6 +56,7 @@ export function testServices(setup: TestSetup = {}) {
     assetUrl: (path) => `/${path}`,
     content: setup.content ?? content.client,
     keepOffline: offline.keepOffline,
+    keepAssetOffline: offline.keepAssetOffline,
     ...setup.services,
   };
   return { services, box, players, links, review, analytics, back, ads, content, offline };

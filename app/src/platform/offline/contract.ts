@@ -4,3 +4,10 @@
  * every address that could be fetched is kept; an address that fails is tried again next time.
  */
 export type KeepOffline = (addresses: readonly string[]) => Promise<void>;
+
+/**
+ * Keeps one packaged file for offline use without its being in the precache (the conversation
+ * collection: a first visit should not wait for it). Never fails: a file it cannot fetch now is
+ * fetched when it is opened.
+ */
+export type KeepAssetOffline = (path: string) => Promise<void>;

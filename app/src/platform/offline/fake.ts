@@ -1,4 +1,4 @@
-import type { KeepOffline } from './contract';
+import type { KeepAssetOffline, KeepOffline } from './contract';
 
 /** Records each set of addresses it was asked to keep. */
 export function fakeKeepOffline() {
@@ -7,5 +7,10 @@ export function fakeKeepOffline() {
     calls.push([...addresses]);
     return Promise.resolve();
   };
-  return { keepOffline, calls };
+  const assets: string[] = [];
+  const keepAssetOffline: KeepAssetOffline = (path) => {
+    assets.push(path);
+    return Promise.resolve();
+  };
+  return { keepOffline, calls, keepAssetOffline, assets };
 }

@@ -1,5 +1,5 @@
-import { MEDIA_CACHE } from './cache_name';
-import type { KeepOffline } from './contract';
+import { ASSET_CACHE, MEDIA_CACHE } from './cache_name';
+import type { KeepAssetOffline, KeepOffline } from './contract';
 import { planKeep } from './plan';
 
 /** A few at a time: a day's recordings arrive quickly without crowding out the page's own. */
@@ -43,4 +43,17 @@ export const webKeepOffline: KeepOffline = (addresses) => {
   const run = running.then(() => keep(addresses));
   running = run.catch(() => undefined);
   return run;
+};
+
+export const webKeepAssetOffline: KeepAssetOffline = async (path) => {
+  try {
+    if (typeof caches === 'undefined') return;
+    const address = new URL(`${import.meta.env.BASE_URL}${path}`, location.href).href;
+    const cache = await caches.open(ASSET_CACHE);
+    if (await cache.match(address)) return;
+    const response = await fetch(address);
+    if (response.status === 200) await cache.put(address, response);
+  } catch (error) {
+    console.debug(`offline ${path}: ${String(error)}`);
+  }
 };
