@@ -8,7 +8,7 @@ import { SplashScreen } from './splash_screen';
 import LessonScreen from './lesson_screen';
 import LanguageScreen from './language_screen';
 import ErrorScreen, { ERROR_MESSAGE } from './error_screen';
-import { ROUTE } from './routes';
+import { preloadScreens, ROUTE } from './routes';
 
 const LANGUAGES = JSON.stringify([
   { key: 'eng', value: 'English' },
@@ -215,6 +215,17 @@ describe('screen changes for screen readers', () => {
     expect(app.routes()).toEqual([ROUTE.HomeScreen, ROUTE.LessonScreen]);
     expect(document.activeElement).toBe(lesson);
     expect(document.title).toBe('읽기 Reading – TOPIK');
+  });
+});
+
+describe('screens loaded ahead', () => {
+  it('a tap opens a screen that was loaded ahead in the same render, with no loading indicator', async () => {
+    await preloadScreens();
+    renderRoute(asRoute(createElement(HomeScreen), ROUTE.HomeScreen));
+    fireEvent.click(screen.getByRole('button', { name: '시험' }));
+    // Not awaited: the lesson screen is on the page as soon as the tap has been handled.
+    expect(screen.getByText('TOPIK 한국어능력시험')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });
 

@@ -1,7 +1,8 @@
-import { lazy } from 'react';
+import { createElement, lazy, type ComponentType } from 'react';
 import type { Route } from '../nav/stack';
 import type { StudyItem } from '../content/study_item';
 import type { ConversationRecord } from './conversation_records';
+import ErrorScreen from './error_screen';
 import { HomeScreen } from './home_screen';
 
 /**
@@ -21,15 +22,57 @@ export const ROUTE = {
   ConversationList: '/ConversationList',
 } as const;
 
-// Everything past the home menu loads on first use, so the first screen's script stays small.
-const ErrorScreen = lazy(() => import('./error_screen'));
-const LessonScreen = lazy(() => import('./lesson_screen'));
-const LanguageScreen = lazy(() => import('./language_screen'));
-const DailyVocab = lazy(() => import('./daily_vocab'));
-const TestScreen = lazy(() => import('./test_screen'));
-const ResultScreen = lazy(() => import('./result_screen'));
-const ConversationScreen = lazy(() => import('./conversation_screen'));
-const ConversationList = lazy(() => import('./conversation_list'));
+/**
+ * A screen in its own chunk that can be fetched and run ahead. Once it has been, it renders at
+ * once; a tap that comes before falls back to loading it on first use. React holds a suspended
+ * screen's fallback for at least 300 ms, so a screen loaded ahead is the difference between a
+ * tap that answers at once and one that waits.
+ */
+function preloadable<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<{ default: ComponentType<P> }> | null = null;
+  const preload = () => {
+    pending ??= load().then((module) => {
+      loaded = module.default;
+      return module;
+    });
+    return pending;
+  };
+  const Lazy = lazy(preload);
+  function Screen(props: P) {
+    return loaded ? createElement(loaded, props) : createElement(Lazy, props);
+  }
+  return Object.assign(Screen, { preload });
+}
+
+// Everything past the home menu is split off, so the first screen's script stays small, and is
+// fetched and run once the home menu shows (preloadScreens).
+const LessonScreen = preloadable(() => import('./lesson_screen'));
+const LanguageScreen = preloadable(() => import('./language_screen'));
+const DailyVocab = preloadable(() => import('./daily_vocab'));
+const TestScreen = preloadable(() => import('./test_screen'));
+const ResultScreen = preloadable(() => import('./result_screen'));
+const ConversationScreen = preloadable(() => import('./conversation_screen'));
+const ConversationList = preloadable(() => import('./conversation_list'));
+
+/** Fetches and runs every split-off screen; one that fails to load is loaded again on use. */
+export function preloadScreens(): Promise<void> {
+  const screens = [
+    LessonScreen,
+    LanguageScreen,
+    DailyVocab,
+    TestScreen,
+    ResultScreen,
+    ConversationScreen,
+    ConversationList,
+  ];
+  return Promise.all(screens.map((screen) => screen.preload())).then(
+    () => undefined,
+    (error: unknown) => {
+      console.debug(`preload: ${String(error)}`);
+    },
+  );
+}
 
 /** The one factory of a fresh home screen. */
 export const freshHome = (): Route => ({ name: ROUTE.HomeScreen, make: () => <HomeScreen /> });
