@@ -2,17 +2,20 @@ import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
-/** Debian's Chromium, or the one CHROMIUM_PATH names: nothing is downloaded for the tests. */
+/**
+ * The browser the test command found (scripts/run_tests.ts sets CHROMIUM_PATH); run directly,
+ * Playwright takes a Chromium on the PATH.
+ */
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
       return execFileSync('which', [name]).toString().trim();
     } catch {
       // try the next name
     }
   }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+  throw new Error('Chromium not found: run the tests with npm test -w e2e, which finds one');
 }
 
 const PORT = Number(process.env.E2E_PORT ?? 8181);
