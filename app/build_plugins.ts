@@ -6,7 +6,10 @@ import type { Plugin } from 'vite';
  * - the text font's faces name only their woff2 files: every browser the app supports reads
  *   woff2, and the woff copies would otherwise be built (and precached) for nobody;
  * - the app's stylesheets are linked at the end of the body, where they hold back nothing above
- *   them: the splash above has its own inline rules.
+ *   them: the splash above has its own inline rules;
+ * - the app's script is fetched once the logo has arrived (public/boot.js starts it): it has
+ *   nothing to show before the splash has been up for its two seconds, and on a slow line the
+ *   two would share the bandwidth.
  */
 export function firstPaint(): Plugin {
   return {
@@ -19,12 +22,22 @@ export function firstPaint(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html) {
-        const sheets: string[] = [];
-        const rest = html.replace(/\s*<link rel="stylesheet"[^>]*>/g, (tag) => {
-          sheets.push(tag.trim());
-          return '';
-        });
-        return rest.replace('</body>', `  ${sheets.join('\n    ')}\n  </body>`);
+        const moved: string[] = [];
+        const rest = html
+          .replace(/\s*<link rel="stylesheet"[^>]*>/g, (tag) => {
+            moved.push(tag.trim());
+            return '';
+          })
+          .replace(
+            /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/,
+            (_tag, src: string) => {
+              // After the splash, whose logo it waits for; before the stylesheets, so as not to
+              // wait for them.
+              moved.unshift(`<script src="/boot.js" data-app="${src}"></script>`);
+              return '';
+            },
+          );
+        return rest.replace('</body>', `  ${moved.join('\n    ')}\n  </body>`);
       },
     },
   };

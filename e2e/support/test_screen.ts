@@ -28,10 +28,19 @@ export async function tapLevel(page: Page, level: number): Promise<void> {
   await page.getByRole('button', { name: `${level} 급` }).click();
 }
 
-/** Waits for the questions behind the indicator; the progress bar has a segment per question. */
-export async function waitForQuestions(page: Page, count = 10): Promise<void> {
+/**
+ * Waits for the questions behind the indicator and gives how many there are: the progress bar
+ * has a segment per question. A mock test has a question of each group of the paper, and a set
+ * on one passage counts two or three, so its length is whatever the test holds.
+ */
+export async function waitForQuestions(page: Page, count?: number): Promise<number> {
   await expect(questionProgress(page)).toBeVisible({ timeout: 25_000 });
-  await expect(questionProgress(page)).toHaveAttribute('aria-valuemax', String(count));
+  if (count !== undefined) {
+    await expect(questionProgress(page)).toHaveAttribute('aria-valuemax', String(count));
+  }
+  const total = Number(await questionProgress(page).getAttribute('aria-valuemax'));
+  expect(total).toBeGreaterThanOrEqual(10);
+  return total;
 }
 
 /** Chooses the choice at `position`, taps "선 택" and reads the panel's verdict. */

@@ -23,7 +23,7 @@ test('a mock test of level 3 from its indicator to the score and back to the les
   const requests = recordMockRequests(page);
   await openMockTest(page, 3);
   await expect(loadingIndicator(page)).toBeVisible();
-  await waitForQuestions(page);
+  const total = await waitForQuestions(page);
   expect(requests).toHaveLength(1);
   expect(requests[0]).toMatch(/^([1-9]|[1-4]\d|50)\/3$/);
   await expect(page.getByText(/^TP1\. /)).toBeVisible();
@@ -43,7 +43,7 @@ test('a mock test of level 3 from its indicator to the score and back to the les
   await next(page);
 
   let right = 0;
-  for (let answered = 1; answered < 10; answered++) {
+  for (let answered = 1; answered < total; answered++) {
     await expect(questionProgress(page)).toHaveAttribute('aria-valuenow', String(answered));
     await expect(page.getByRole('button', { name: '선 택' })).toHaveAttribute(
       'aria-disabled',
@@ -54,7 +54,7 @@ test('a mock test of level 3 from its indicator to the score and back to the les
     await next(page);
   }
 
-  await expect(page.getByText(`${right} / 10`)).toBeVisible();
+  await expect(page.getByText(`${right} / ${total}`)).toBeVisible();
   await page.getByRole('button', { name: '계 속' }).click();
   await expect(lessonOfTest(page)).toBeVisible();
   expect(await stackDepth(page)).toBe(1);

@@ -4,7 +4,9 @@ import {
   useContext,
   useEffect,
   useId,
+  useLayoutEffect,
   useRef,
+  useState,
   useSyncExternalStore,
   type KeyboardEvent,
   type ReactElement,
@@ -22,6 +24,9 @@ const PageIdContext = createContext<number>(0);
 const PageShownContext = createContext<boolean>(true);
 
 export const APP_TITLE = 'TOPIK';
+
+/** How long a page that has just come up ignores taps: longer than the gap of a double tap. */
+export const ENTRANCE_MS = 300;
 
 /** The document's title for a screen: its own title before the app's name. */
 export function documentTitle(screenTitle: string): string {
@@ -183,6 +188,20 @@ export function Navigator({
   const topPage = stack.topPage();
   // A dialog or sheet on top is modal: the page under it can be neither read nor reached.
   const covered = entries.at(-1)?.kind === 'overlay';
+  // A page that has just come up takes no taps for a moment: screens show at once, and the
+  // second tap of a double tap would otherwise land on whatever the new page has there.
+  const [entering, setEntering] = useState<number | null>(null);
+  const topId = topPage?.id;
+  useLayoutEffect(() => {
+    if (topId === undefined) return;
+    setEntering(topId);
+    const timer = setTimeout(() => {
+      setEntering(null);
+    }, ENTRANCE_MS);
+    return () => {
+      clearTimeout(timer);
+    };
+  }, [topId]);
   return (
     <StackContext.Provider value={stack}>
       {entries.map((entry): ReactElement => {
@@ -192,7 +211,7 @@ export function Navigator({
           <PageIdContext.Provider key={entry.id} value={entry.id}>
             <PageShownContext.Provider value={isTop}>
               <div
-                className="nav-page"
+                className={`nav-page${entry.id === entering ? ' nav-page-entering' : ''}`}
                 hidden={!isTop}
                 aria-hidden={!isTop || covered}
                 inert={!isTop || covered}

@@ -36,8 +36,9 @@ export async function runConsentLoop(ads: Ads, isAlive: () => boolean = () => tr
 
 export function HomeScreen() {
   const nav = useNav();
-  const { box, deviceLanguages, ads, lockPortrait, tapFeedback, assetUrl, keepAssetOffline } =
-    useServices();
+  const services = useServices();
+  const { box, deviceLanguages, ads, lockPortrait, tapFeedback, assetUrl } = services;
+  const { keepAssetOffline, loadAsset } = services;
   useSystemBack(() => {
     nav.exitApp();
   });
@@ -57,8 +58,8 @@ export function HomeScreen() {
   });
 
   useEffect(() => {
-    warmUp(keepAssetOffline);
-  }, [keepAssetOffline]);
+    warmUp(keepAssetOffline, loadAsset);
+  }, [keepAssetOffline, loadAsset]);
 
   const tile = (label: Area) => (
     <button

@@ -6,9 +6,10 @@ import { isAppLang, textLanguage, writeLanguage } from '../settings/languages';
 import { LANGUAGE_TITLES, textOf } from '../settings/texts';
 import { AppBar } from '../widget/app_bar';
 import { freshHome } from './routes';
+import { LANGUAGES_FILE } from './language_files';
 import './language_screen.css';
 
-export const LANGUAGES_FILE = 'assets/data/languages.json';
+export { LANGUAGES_FILE };
 
 export interface LanguageEntry {
   key: string;
