@@ -3,7 +3,8 @@ import type { CapacitorConfig } from '@capacitor/cli';
 const config: CapacitorConfig = {
   appId: 'app.topik.study',
   appName: 'TOPIK',
-  webDir: 'dist',
+  // The shells' own build (vite build --mode native, run by npm run cap:sync).
+  webDir: 'dist-native',
   android: { backgroundColor: '#f8f7f2' },
   ios: { backgroundColor: '#f8f7f2' },
   plugins: {

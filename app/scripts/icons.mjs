@@ -9,7 +9,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { ICON_BACKGROUND, fullBleed, logo, splash } from './logo.mjs';
+import { ICON_BACKGROUND, fullBleed, logo, round, splash } from './logo.mjs';
 
 const app = fileURLToPath(new URL('..', import.meta.url));
 const executablePath =
@@ -37,7 +37,7 @@ if (existsSync(res)) {
       const [w] = pngSize(file('ic_launcher.png'));
       jobs.push({ path: file('ic_launcher.png'), size: [w, w], svg: logo(w) });
       if (existsSync(file('ic_launcher_round.png'))) {
-        jobs.push({ path: file('ic_launcher_round.png'), size: [w, w], svg: fullBleed(w, 0.9) });
+        jobs.push({ path: file('ic_launcher_round.png'), size: [w, w], svg: round(w) });
       }
     }
     if (folder.startsWith('mipmap-') && existsSync(file('ic_launcher_foreground.png'))) {

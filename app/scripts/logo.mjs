@@ -31,6 +31,14 @@ export const fullBleed = (size, scale, { background = true } = {}) => `
   <g transform="translate(256 256) scale(${scale}) translate(-256 -256)">${art}</g>
 </svg>`;
 
+/** The mark on a round tile, for launchers that show round icons as they are. */
+export const round = (size) => `
+<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 512 512">
+  <defs>${gradient}</defs>
+  <circle cx="256" cy="256" r="256" fill="url(#g)"/>
+  <g transform="translate(256 256) scale(0.72) translate(-256 -256)">${art}</g>
+</svg>`;
+
 /** The splash: the logo at its own size in the middle of the splash screen's light grey. */
 export const splash = (width, height, logoSize) => `
 <svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">

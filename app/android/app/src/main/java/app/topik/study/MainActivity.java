@@ -1,0 +1,5 @@
+package app.topik.study;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
