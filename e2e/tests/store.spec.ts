@@ -127,8 +127,19 @@ test('a language chosen in one tab shows in the other without a reload', async (
   await openHome(two);
   await tapTile(one, '읽기');
   await one.getByRole('button', { name: /^Language: ENG$/ }).click();
+  // The other tab hears of the write once the device has it; a tap there before that would
+  // rightly still find English, so the test waits for the news to arrive.
+  await two.evaluate(() => {
+    const channel = new BroadcastChannel('box:myBox');
+    (window as unknown as { heard: Promise<void> }).heard = new Promise<void>((resolve) => {
+      channel.onmessage = () => {
+        resolve();
+      };
+    });
+  });
   await one.getByRole('radio', { name: '日本語' }).click();
   await expect(one.getByRole('radio', { name: /日本語/, checked: true })).toBeVisible();
+  await two.evaluate(() => (window as unknown as { heard: Promise<void> }).heard);
   // The other tab's next screen reads the box anew.
   await tapTile(two, '듣기');
   await expect(two.getByText('聞く')).toBeVisible();
