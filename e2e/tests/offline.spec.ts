@@ -48,6 +48,14 @@ test('a day and a mock test fetched online open offline and play every recording
   await tapTile(page, '듣기');
   await openLevel(page, 2);
   await expectDayShown(page);
+  // What an audio element asks for: a range, answered from the kept file.
+  const keptFile = [...kept][0]!;
+  const range = await page.evaluate(async (address) => {
+    const response = await fetch(address, { headers: { Range: 'bytes=10-109' } });
+    return { status: response.status, length: (await response.arrayBuffer()).byteLength };
+  }, keptFile);
+  expect(range).toEqual({ status: 206, length: 100 });
+
   const sounds = page.getByRole('article').getByRole('button', { name: /^Play: / });
   let played = 0;
   for (const sound of await sounds.all()) {
