@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { Ads } from './ads/contract';
 import type { Analytics } from './analytics/contract';
-import type { AssetUrl, LoadAsset } from './assets/contract';
+import type { AssetUrl, LoadAsset, PeekAsset } from './assets/contract';
 import type { CreatePlayer } from './audio/contract';
 import type { SystemBack } from './exit/contract';
 import type { TapFeedback } from './haptics/contract';
@@ -26,6 +26,7 @@ export interface Services {
   tapFeedback: TapFeedback;
   systemBack: SystemBack;
   loadAsset: LoadAsset;
+  peekAsset: PeekAsset;
   assetUrl: AssetUrl;
   content: ContentClient;
   keepOffline: KeepOffline;

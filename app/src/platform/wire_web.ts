@@ -2,7 +2,7 @@ import { webAds } from './ads/web';
 import { consoleAnalytics } from './analytics/web';
 import { firebaseWebAnalytics } from './analytics/firebase_web';
 import { firebaseConfig } from './build_settings';
-import { webAssetUrl, webLoadAsset } from './assets/web';
+import { webAssetUrl, webLoadAsset, webPeekAsset } from './assets/web';
 import { createWebPlayer } from './audio/web';
 import { webSystemBack } from './exit/web';
 import { webTapFeedback } from './haptics/web';
@@ -22,6 +22,7 @@ export function sharedServices() {
   return {
     createPlayer: createWebPlayer,
     loadAsset: webLoadAsset,
+    peekAsset: webPeekAsset,
     assetUrl: webAssetUrl,
     content: createContentClient({ baseUrl: contentBaseUrl(), fetch: (...a) => fetch(...a) }),
   };

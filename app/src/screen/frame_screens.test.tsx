@@ -175,6 +175,18 @@ describe('LanguageScreen', () => {
     expect(screen.getByText('Ngôn ngữ')).toBeInTheDocument();
   });
 
+  it('shows a list read ahead in its first frame, with the check mark and the title', () => {
+    renderRoute(asRoute(createElement(LanguageScreen, { lang: 'vie' })), {
+      services: {
+        peekAsset: (path) => (path === 'assets/data/languages.json' ? LANGUAGES : undefined),
+      },
+    });
+    // Not awaited: nothing is read after the screen is made.
+    expect(screen.getAllByRole('radio')).toHaveLength(3);
+    expect(screen.getByRole('radio', { checked: true })).toHaveTextContent('Tiếng Việt');
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Ngôn ngữ');
+  });
+
   it('keeps an empty list and a working back arrow when the list cannot be read', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const app = renderRoute(asRoute(createElement(LanguageScreen, { lang: 'vie' })));

@@ -29,26 +29,54 @@ export function parseLanguages(text: string): LanguageEntry[] {
   );
 }
 
+interface Shown {
+  languages: LanguageEntry[];
+  selected: string;
+  title: string;
+  /** The title is English until the list is read, then in the language the screen opened in. */
+  titleCode: string;
+}
+
+const NOT_LOADED: Shown = { languages: [], selected: '', title: 'Language', titleCode: 'eng' };
+
+/** The screen once its list is read: the list, the check mark on `lang`, the title in `lang`. */
+function loadedWith(text: string, lang: string): Shown {
+  return {
+    languages: parseLanguages(text),
+    selected: lang,
+    title: textOf(LANGUAGE_TITLES, lang),
+    titleCode: lang,
+  };
+}
+
 export default function LanguageScreen({ lang }: { lang: string }) {
   const nav = useNav();
-  const { box, loadAsset, tapFeedback } = useServices();
-  const [languages, setLanguages] = useState<LanguageEntry[]>([]);
-  const [selected, setSelected] = useState('');
-  const [title, setTitle] = useState('Language');
-  // The title is English until the list is read, then the language the screen was opened in.
-  const [titleCode, setTitleCode] = useState('eng');
+  const { box, loadAsset, peekAsset, tapFeedback } = useServices();
+  // A list the home menu has read ahead is there in the first frame, in one update with the
+  // check mark and the title, as if it had been read at once.
+  const [shown, setShown] = useState<Shown>(() => {
+    const ahead = peekAsset(LANGUAGES_FILE);
+    if (ahead === undefined) return NOT_LOADED;
+    try {
+      return loadedWith(ahead, lang);
+    } catch {
+      return NOT_LOADED;
+    }
+  });
+  const { languages, selected, title, titleCode } = shown;
+  const setSelected = (key: string) => {
+    setShown((before) => ({ ...before, selected: key }));
+  };
   const heading = useScreenHeading(title);
+  const loaded = shown !== NOT_LOADED;
 
   useEffect(() => {
+    if (loaded) return;
     let alive = true;
     loadAsset(LANGUAGES_FILE)
       .then((text) => {
-        const list = parseLanguages(text);
-        if (!alive) return;
-        setLanguages(list);
-        setSelected(lang);
-        setTitle(textOf(LANGUAGE_TITLES, lang));
-        setTitleCode(lang);
+        const next = loadedWith(text, lang);
+        if (alive) setShown(next);
       })
       .catch((error: unknown) => {
         console.debug(`languages: ${String(error)}`);
@@ -56,7 +84,7 @@ export default function LanguageScreen({ lang }: { lang: string }) {
     return () => {
       alive = false;
     };
-  }, [loadAsset, lang]);
+  }, [loadAsset, lang, loaded]);
 
   return (
     <main className="language-screen">

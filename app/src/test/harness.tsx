@@ -6,7 +6,7 @@ import type { ContentClient } from '../content/client';
 import type { Route } from '../nav/stack';
 import { fakeAds } from '../platform/ads/fake';
 import { fakeAnalytics } from '../platform/analytics/fake';
-import { fakeLoadAsset } from '../platform/assets/fake';
+import { fakeLoadAsset, fakePeekAsset } from '../platform/assets/fake';
 import { fakePlayerFactory } from '../platform/audio/fake';
 import { fakeSystemBack } from '../platform/exit/fake';
 import { fakeTapFeedback } from '../platform/haptics/fake';
@@ -53,6 +53,7 @@ export function testServices(setup: TestSetup = {}) {
     tapFeedback: fakeTapFeedback,
     systemBack: back.back,
     loadAsset: fakeLoadAsset(setup.files ?? {}),
+    peekAsset: fakePeekAsset,
     assetUrl: (path) => `/${path}`,
     content: setup.content ?? content.client,
     keepOffline: offline.keepOffline,
