@@ -115,32 +115,15 @@ export async function defaultDataSet(
   return lang;
 }
 
-/** The language tag of each interface language's texts, for `lang` on what shows them. */
+/**
+ * The language tag of each interface language's texts, for `lang` on what shows them: the
+ * translation code, except for the two Chinese scripts (the translation page's "ta" for
+ * traditional Chinese is no language tag).
+ */
 const LANGUAGE_TAGS: Record<AppLang, string> = {
-  eng: 'en',
-  spa: 'es',
-  vie: 'vi',
+  ...LANGUAGE_TABLE,
   chn: 'zh-Hans',
   tai: 'zh-Hant',
-  rus: 'ru',
-  tha: 'th',
-  ind: 'id',
-  mal: 'ms',
-  jpn: 'ja',
-  fra: 'fr',
-  mon: 'mn',
-  ara: 'ar',
-  ger: 'de',
-  ita: 'it',
-  por: 'pt',
-  pol: 'pl',
-  tur: 'tr',
-  hun: 'hu',
-  hin: 'hi',
-  ben: 'bn',
-  ned: 'nl',
-  rom: 'ro',
-  gre: 'el',
 };
 
 const RIGHT_TO_LEFT: ReadonlySet<string> = new Set(['ara']);
