@@ -32,7 +32,7 @@ const NETWORK = {
   downloadThroughput: (1.6 * 1024 * 1024) / 8,
   uploadThroughput: (750 * 1024) / 8,
 };
-/** The test screen holds its indicator this long after a stored test is ready (its spec). */
+/** The test screen holds its indicator this long after a stored test is ready, by design. */
 const MOCK_TEST_HOLD_MS = 1_000;
 
 const STATIC_PAGE = `<!doctype html>
