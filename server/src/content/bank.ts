@@ -124,19 +124,12 @@ export async function readBank(contentDir: string): Promise<RawBank> {
       continue;
     }
     for (const file of await jsonFiles(join(contentDir, folder), folder)) {
-      let value: unknown;
-      try {
-        value = JSON.parse(await readFile(join(contentDir, file), 'utf8'));
-      } catch (error) {
-        const reason = error instanceof Error ? error.message : String(error);
-        problems.push({ file, id: '-', field: '-', message: `not readable JSON: ${reason}` });
+      const { items, problem } = await readArrayFile(contentDir, file, 'an array of items');
+      if (items === undefined) {
+        problems.push(problem);
         continue;
       }
-      if (!Array.isArray(value)) {
-        problems.push({ file, id: '-', field: '-', message: 'must be an array of items' });
-        continue;
-      }
-      value.forEach((raw: unknown, index) => {
+      items.forEach((raw: unknown, index) => {
         if (typeof raw === 'object' && raw !== null && !Array.isArray(raw)) {
           entries.push({ file, level, index, raw: raw as Record<string, unknown> });
         } else {
@@ -151,6 +144,28 @@ export async function readBank(contentDir: string): Promise<RawBank> {
     }
   }
   return { entries, problems };
+}
+
+/**
+ * A JSON file of the content folder that must hold an array (`what` names it for the message):
+ * its elements, or the problem that names the file.
+ */
+export async function readArrayFile(
+  contentDir: string,
+  file: string,
+  what: string,
+): Promise<{ items: unknown[]; problem?: undefined } | { items?: undefined; problem: Problem }> {
+  let value: unknown;
+  try {
+    value = JSON.parse(await readFile(join(contentDir, file), 'utf8'));
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    return { problem: { file, id: '-', field: '-', message: `not readable JSON: ${reason}` } };
+  }
+  if (!Array.isArray(value)) {
+    return { problem: { file, id: '-', field: '-', message: `must be ${what}` } };
+  }
+  return { items: value as unknown[] };
 }
 
 /** Reads a JSON file; `undefined` when it does not exist, a problem when it does not parse. */

@@ -6,6 +6,7 @@
 import type { Dirent } from 'node:fs';
 import { mkdir, readdir, readFile, rename, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { readArrayFile } from '../content/bank.ts';
 import type { Problem } from '../content/problems.ts';
 import { drawBar, drawLine, drawPie, type Drawn } from './pictures/charts.ts';
 import { readDrawing, type Drawing, type FieldProblem } from './pictures/drawing.ts';
@@ -106,19 +107,16 @@ export async function planPictures(contentDir: string): Promise<PicturePlan> {
   const byName = new Map<string, Found[]>();
   for (const name of await drawingFiles(join(contentDir, PICTURES_FOLDER))) {
     const file = `${PICTURES_FOLDER}/${name}`;
-    let value: unknown;
-    try {
-      value = JSON.parse(await readFile(join(contentDir, file), 'utf8'));
-    } catch (error) {
-      const reason = error instanceof Error ? error.message : String(error);
-      problems.push({ file, id: '-', field: '-', message: `not readable JSON: ${reason}` });
+    const { items, problem } = await readArrayFile(
+      contentDir,
+      file,
+      'a list of drawings [ { … } ]',
+    );
+    if (items === undefined) {
+      problems.push(problem);
       continue;
     }
-    if (!Array.isArray(value)) {
-      problems.push({ file, id: '-', field: '-', message: 'must be a list of drawings [ { … } ]' });
-      continue;
-    }
-    (value as unknown[]).forEach((raw, index) => {
+    items.forEach((raw, index) => {
       const named = isObject(raw) && typeof raw.name === 'string' && raw.name !== '';
       const id = named ? (raw.name as string) : `#${index + 1}`;
       const { drawing, problems: wrong } = readDrawing(raw);
