@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { openHome, systemBack, tapTile } from '../support/app.js';
 import { expectAccessible } from '../support/axe.js';
-import { expectDayShown, openLevel } from '../support/daily.js';
+import { answerAll, expectDayShown, openLevel } from '../support/daily.js';
 
 test('every screen, dialog and panel passes axe without a serious violation', async ({ page }) => {
   await page.goto('/');
@@ -36,13 +36,7 @@ test('every screen, dialog and panel passes axe without a serious violation', as
   await expectAccessible(page, 'the leave dialog');
   await page.keyboard.press('Escape');
 
-  const total = Number(await progress.getAttribute('aria-valuemax'));
-  for (let asked = 0; asked < total; asked++) {
-    await expect(progress).toHaveAttribute('aria-valuenow', String(asked));
-    await page.getByRole('radio').first().click();
-    await page.getByRole('button', { name: '선 택' }).click();
-    await page.getByRole('dialog').getByRole('button', { name: '다 음' }).click();
-  }
+  await answerAll(page);
   await expect(page.getByRole('button', { name: '계 속' })).toBeVisible();
   await expectAccessible(page, 'the result screen');
 
