@@ -6,6 +6,7 @@ import type { Ads } from '../platform/ads/contract';
 import { defaultDataSet } from '../settings/languages';
 import type { Area } from '../settings/keys';
 import { conversationRoute, lessonRoute } from './routes';
+import { ScriptSampler } from './script_sampler';
 import { warmUp } from './warm_up';
 import './home_screen.css';
 
@@ -93,6 +94,7 @@ export function HomeScreen() {
         </div>
         <div className="home-row">{tile('시험')}</div>
       </nav>
+      <ScriptSampler />
     </main>
   );
 }

@@ -6,28 +6,11 @@ import { isAppLang, textLanguage, writeLanguage } from '../settings/languages';
 import { LANGUAGE_TITLES, textOf } from '../settings/texts';
 import { AppBar } from '../widget/app_bar';
 import { freshHome } from './routes';
-import { LANGUAGES_FILE } from './language_files';
+import { LANGUAGES_FILE, parseLanguages, type LanguageEntry } from './language_files';
 import './language_screen.css';
 
-export { LANGUAGES_FILE };
-
-export interface LanguageEntry {
-  key: string;
-  value: string;
-}
-
-/** The packaged list, keeping only entries whose key is one of the 24 interface languages. */
-export function parseLanguages(text: string): LanguageEntry[] {
-  const value: unknown = JSON.parse(text);
-  if (!Array.isArray(value)) throw new Error('the language list is not an array');
-  return value.filter(
-    (e): e is LanguageEntry =>
-      typeof e === 'object' &&
-      e !== null &&
-      isAppLang((e as Record<string, unknown>).key) &&
-      typeof (e as Record<string, unknown>).value === 'string',
-  );
-}
+export { LANGUAGES_FILE, parseLanguages };
+export type { LanguageEntry };
 
 interface Shown {
   languages: LanguageEntry[];
