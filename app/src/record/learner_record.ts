@@ -36,11 +36,13 @@ export class LearnerRecord {
   private constructor(
     backend: Promise<RecordBackend | null>,
     private readonly log: Log,
+    loaded?: LoadResult,
   ) {
+    if (loaded) this.takeLoaded(loaded);
     this.queue = backend
       .then(async (opened) => {
         this.backend = opened;
-        if (opened) this.takeLoaded(await opened.load());
+        if (opened && !loaded) this.takeLoaded(await opened.load());
       })
       .catch((error: unknown) => {
         log(`learner record: reading failed, starting empty: ${String(error)}`);
@@ -60,10 +62,7 @@ export class LearnerRecord {
 
   /** A record already read, as tests hand it to the screens. */
   static loaded(backend: RecordBackend, loaded: LoadResult, log: Log = warn): LearnerRecord {
-    const record = new LearnerRecord(Promise.resolve(null), log);
-    record.backend = backend;
-    record.takeLoaded(loaded);
-    return record;
+    return new LearnerRecord(Promise.resolve(backend), log, loaded);
   }
 
   private takeLoaded({ entries, problems }: LoadResult): void {
