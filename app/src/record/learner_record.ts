@@ -32,6 +32,8 @@ export class LearnerRecord {
   private backend: RecordBackend | null = null;
   /** Writes go one after another, in the order the tests finished. */
   private queue: Promise<void>;
+  /** Resolves once the device's record has been read (or could not be). */
+  readonly ready: Promise<void>;
 
   private constructor(
     backend: Promise<RecordBackend | null>,
@@ -47,6 +49,7 @@ export class LearnerRecord {
       .catch((error: unknown) => {
         log(`learner record: reading failed, starting empty: ${String(error)}`);
       });
+    this.ready = this.queue;
   }
 
   /** Opens the record's database in the background; the app does not wait for it. */

@@ -1,9 +1,24 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { useServices } from '../platform/services';
 import type { RecordState } from './schema';
 
-/** The learner's record as it is now; the screen shows it again when it changes. */
-export function useRecord(): RecordState {
+/**
+ * The learner's record as it was when the screen was made, as screens read the box: a screen
+ * left under a test keeps what it showed, and the next one made shows the test. Only the
+ * record's first reading at start-up, when it comes after the screen was made, is taken in.
+ */
+export function useRecordAsCreated(): RecordState {
   const { record } = useServices();
-  return useSyncExternalStore(record.subscribe, record.snapshot);
+  const [state, setState] = useState(() => record.snapshot());
+  useEffect(() => {
+    let live = true;
+    // Already read, this comes a moment after the screen was made, with what it already shows.
+    void record.ready.then(() => {
+      if (live) setState(record.snapshot());
+    });
+    return () => {
+      live = false;
+    };
+  }, [record]);
+  return state;
 }

@@ -3,7 +3,7 @@ import { BookOpen, GraduationCap, Headphones } from 'lucide-react';
 import { useNav, useScreenHeading, useSystemBack } from '../nav/navigator';
 import { useServices } from '../platform/services';
 import { daysInARow, levelProgress, notebookOf, type LevelProgress } from '../record/logic';
-import { useRecord } from '../record/use_record';
+import { useRecordAsCreated } from '../record/use_record';
 import { readGLang, readLang, textLanguage } from '../settings/languages';
 import { TEST_AREA, dateStamp } from '../settings/keys';
 import { LESSON_TITLES, RECORD_TEXTS, textOf, type RecordTexts } from '../settings/texts';
@@ -53,7 +53,7 @@ export default function LessonScreen({ area }: { area: string }) {
   const [gLang] = useState(() => readGLang(box));
   // Fixed when the screen is made, as every date of the app is.
   const [today] = useState(() => dateStamp(new Date()));
-  const record = useRecord();
+  const record = useRecordAsCreated();
   const recordTexts = textOf(RECORD_TEXTS, language);
   const notebookCount = notebookOf(record, area).length;
   const days = daysInARow(record.streak, today);

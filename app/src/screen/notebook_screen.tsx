@@ -5,7 +5,7 @@ import { meaningOf } from '../content/vocab';
 import { useNav, useScreenHeading } from '../nav/navigator';
 import { useServices } from '../platform/services';
 import { byLevel, notebookOf, notebookQuiz } from '../record/logic';
-import { useRecord } from '../record/use_record';
+import { useRecordAsCreated } from '../record/use_record';
 import { readLang, textLanguage } from '../settings/languages';
 import { RECORD_TEXTS, textOf } from '../settings/texts';
 import { AppBar } from '../widget/app_bar';
@@ -46,7 +46,7 @@ export default function NotebookScreen({ area }: { area: string }) {
   const nav = useNav();
   const { box } = useServices();
   const [language] = useState(() => readLang(box));
-  const record = useRecord();
+  const record = useRecordAsCreated();
   const texts = textOf(RECORD_TEXTS, language);
   const heading = useScreenHeading(`${area} ${NOTEBOOK_TITLE}`);
   const notes = notebookOf(record, area);
