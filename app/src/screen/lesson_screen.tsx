@@ -33,13 +33,23 @@ function areaName(area: string, language: string): { name: string; icon: ReactNo
   }
 }
 
-/** The small line of a level that has been tested: the best score and the tests taken. */
-export function progressLine(progress: LevelProgress, texts: RecordTexts): string | null {
-  if (progress.taken === 0) return null;
-  const best = progress.best
-    ? `${texts.best}: ${progress.best.score} / ${progress.best.count} · `
-    : '';
-  return `${best}${texts.tests}: ${progress.taken}`;
+/**
+ * The small line of a level that has been tested: the best score and the tests taken. The score
+ * is kept left to right, so "9 / 12" does not turn into "12 / 9" in Arabic.
+ */
+export function ProgressLine({ progress, texts }: { progress: LevelProgress; texts: RecordTexts }) {
+  return (
+    <>
+      {progress.best && (
+        <>
+          {`${texts.best}: `}
+          <bdi dir="ltr">{`${progress.best.score} / ${progress.best.count}`}</bdi>
+          {' · '}
+        </>
+      )}
+      {`${texts.tests}: ${progress.taken}`}
+    </>
+  );
 }
 
 export function displaySubTitle(area: string, language: string): string {
@@ -116,7 +126,11 @@ export default function LessonScreen({ area }: { area: string }) {
         </h2>
         <div className="lesson-levels">
           {LEVELS.map((level, position) => {
-            const line = progressLine(levelProgress(record, area, level), recordTexts);
+            const progress = levelProgress(record, area, level);
+            const line =
+              progress.taken === 0 ? null : (
+                <ProgressLine progress={progress} texts={recordTexts} />
+              );
             const lineId = `${idBase}-level-${level}`;
             return (
               <button

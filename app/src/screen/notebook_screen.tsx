@@ -105,9 +105,11 @@ export default function NotebookScreen({ area }: { area: string }) {
                       </span>
                     )}
                     {answer !== '' && !isAddress(answer) && (
-                      <span className="notebook-answer">
-                        <span {...textLanguage(language)}>{`${texts.rightAnswer}: `}</span>
-                        <span lang="ko">{answer}</span>
+                      <span className="notebook-answer" {...textLanguage(language)}>
+                        <span>{`${texts.rightAnswer}:`}</span>
+                        <span lang="ko" dir="ltr">
+                          {answer}
+                        </span>
                       </span>
                     )}
                   </li>

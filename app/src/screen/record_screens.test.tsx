@@ -249,6 +249,30 @@ describe('the lesson screen with a record', () => {
     expect(await screen.findByRole('heading', { level: 2, name: '2 급' })).toBeInTheDocument();
   });
 
+  it('keeps what it showed when it was made; the next lesson screen shows the new test', async () => {
+    const app = renderRoute(asRoute(<LessonScreen area="시험" />, ROUTE.LessonScreen));
+    await act(() => app.record.ready);
+    act(() => {
+      app.record.add({
+        kind: 'mock',
+        area: '시험',
+        level: 5,
+        test: 2,
+        questions: [reading(1)],
+        answers: [{ choice: '배', right: false }],
+      });
+    });
+    expect(screen.getByRole('button', { name: '5 급' })).not.toHaveAttribute('aria-describedby');
+    expect(screen.queryByRole('button', { name: /오답 노트/ })).toBeNull();
+    act(() => {
+      app.stack.replaceAll(asRoute(<LessonScreen area="시험" />, ROUTE.LessonScreen));
+    });
+    expect(await screen.findByRole('button', { name: '5 급' })).toHaveAccessibleDescription(
+      'Best: 0 / 1 · Tests: 1',
+    );
+    expect(screen.getByRole('button', { name: '오답 노트 (1)' })).toBeInTheDocument();
+  });
+
   it('adds nothing while the record is empty', () => {
     renderRoute(asRoute(<LessonScreen area="읽기" />, ROUTE.LessonScreen));
     for (let level = 1; level <= 6; level++) {

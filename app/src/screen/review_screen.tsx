@@ -53,6 +53,7 @@ export function MarkedChoices({
           <li
             key={`${position}:${option}`}
             className={`review-choice${right ? ' right' : ''}${chosen ? ' chosen' : ''}`}
+            dir="ltr"
           >
             {image ? (
               <img src={option} alt={`${names.choice} ${position + 1}`} />
@@ -62,13 +63,13 @@ export function MarkedChoices({
               </span>
             )}
             {right && (
-              <span className="review-mark">
+              <span className="review-mark" {...textLanguage(language)}>
                 <Check size={20} aria-hidden />
                 {texts.rightAnswer}
               </span>
             )}
             {chosen && (
-              <span className="review-mark">
+              <span className="review-mark" {...textLanguage(language)}>
                 <X size={20} aria-hidden />
                 {texts.yourAnswer}
               </span>
