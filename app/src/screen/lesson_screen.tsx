@@ -6,7 +6,8 @@ import { daysInARow, levelProgress, notebookOf, type LevelProgress } from '../re
 import { useRecordAsCreated } from '../record/use_record';
 import { readGLang, readLang, textLanguage } from '../settings/languages';
 import { TEST_AREA, dateStamp } from '../settings/keys';
-import { LESSON_TITLES, RECORD_TEXTS, textOf, type RecordTexts } from '../settings/texts';
+import { LESSON_TITLES, textOf } from '../settings/texts';
+import { RECORD_TEXTS, type RecordTexts } from '../settings/record_texts';
 import { AppBar, LanguageButton } from '../widget/app_bar';
 import { TranslateLink } from '../widget/translate_link';
 import { dailyVocabRoute, freshHome, languageRoute, notebookRoute, testRoute } from './routes';
