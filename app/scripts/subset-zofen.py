@@ -10,7 +10,7 @@ from pathlib import Path
 from fontTools import subset
 from fontTools.ttLib import TTFont
 
-LABELS = "회화 읽기 듣기 시험 1 2 3 4 5 6 급 뒤로 (Back) 다 음 선 택 계 속 0123456789"
+LABELS = "회화 읽기 듣기 시험 1 2 3 4 5 6 급 뒤로 (Back) 다 음 선 택 계 속 0123456789 오답 보기 노트"
 
 root = Path(__file__).resolve().parents[2]
 source = root / "node_modules/@fontsource/jua/files/jua-korean-400-normal.woff2"

@@ -12,6 +12,7 @@ import type { LockPortrait } from './orientation/contract';
 import type { RequestReview } from './review/contract';
 import type { Box } from './store/contract';
 import type { ContentClient } from '../content/client';
+import type { LearnerRecord } from '../record/learner_record';
 
 /** Everything a screen may ask of the outside world; wired once at start-up, faked in tests. */
 export interface Services {
@@ -31,6 +32,8 @@ export interface Services {
   content: ContentClient;
   keepOffline: KeepOffline;
   keepAssetOffline: KeepAssetOffline;
+  /** The learner's finished tests, mistakes notebook and days in a row. */
+  record: LearnerRecord;
 }
 
 const ServicesContext = createContext<Services | null>(null);

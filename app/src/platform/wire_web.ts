@@ -13,6 +13,8 @@ import { webLockPortrait } from './orientation/web';
 import { webRequestReview } from './review/web';
 import type { Services } from './services';
 import { createContentClient } from '../content/client';
+import { LearnerRecord } from '../record/learner_record';
+import { openRecordDatabase } from './record/web';
 import { contentBaseUrl } from '../content/base_url';
 
 export type PlatformServices = Omit<Services, 'box'>;
@@ -25,6 +27,8 @@ export function sharedServices() {
     peekAsset: webPeekAsset,
     assetUrl: webAssetUrl,
     content: createContentClient({ baseUrl: contentBaseUrl(), fetch: (...a) => fetch(...a) }),
+    // The shells' web views keep IndexedDB as the browser does, so both use the same database.
+    record: LearnerRecord.open(openRecordDatabase()),
   };
 }
 

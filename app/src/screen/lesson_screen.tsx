@@ -1,13 +1,18 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useId, useState, type CSSProperties, type ReactNode } from 'react';
 import { BookOpen, GraduationCap, Headphones } from 'lucide-react';
 import { useNav, useScreenHeading, useSystemBack } from '../nav/navigator';
 import { useServices } from '../platform/services';
-import { readLang, textLanguage } from '../settings/languages';
-import { TEST_AREA } from '../settings/keys';
+import { daysInARow, levelProgress, notebookOf, type LevelProgress } from '../record/logic';
+import { useRecordAsCreated } from '../record/use_record';
+import { readGLang, readLang, textLanguage } from '../settings/languages';
+import { TEST_AREA, dateStamp } from '../settings/keys';
 import { LESSON_TITLES, textOf } from '../settings/texts';
+import { RECORD_TEXTS, type RecordTexts } from '../settings/record_texts';
 import { AppBar, LanguageButton } from '../widget/app_bar';
-import { dailyVocabRoute, freshHome, languageRoute, testRoute } from './routes';
+import { TranslateLink } from '../widget/translate_link';
+import { dailyVocabRoute, freshHome, languageRoute, notebookRoute, testRoute } from './routes';
 import { levelLabel } from './level_label';
+import { NOTEBOOK_TITLE, notebookRowLabel } from './notebook_labels';
 import './lesson_screen.css';
 
 export const LEVELS = [1, 2, 3, 4, 5, 6] as const;
@@ -29,6 +34,25 @@ function areaName(area: string, language: string): { name: string; icon: ReactNo
   }
 }
 
+/**
+ * The small line of a level that has been tested: the best score and the tests taken. The score
+ * is kept left to right, so "9 / 12" does not turn into "12 / 9" in Arabic.
+ */
+export function ProgressLine({ progress, texts }: { progress: LevelProgress; texts: RecordTexts }) {
+  return (
+    <>
+      {progress.best && (
+        <>
+          {`${texts.best}: `}
+          <bdi dir="ltr">{`${progress.best.score} / ${progress.best.count}`}</bdi>
+          {' · '}
+        </>
+      )}
+      {`${texts.tests}: ${progress.taken}`}
+    </>
+  );
+}
+
 export function displaySubTitle(area: string, language: string): string {
   return area === TEST_AREA ? 'TOPIK 한국어능력시험' : textOf(LESSON_TITLES, language)[0];
 }
@@ -37,6 +61,14 @@ export default function LessonScreen({ area }: { area: string }) {
   const nav = useNav();
   const { box, assetUrl } = useServices();
   const [language] = useState(() => readLang(box));
+  const [gLang] = useState(() => readGLang(box));
+  // Fixed when the screen is made, as every date of the app is.
+  const [today] = useState(() => dateStamp(new Date()));
+  const record = useRecordAsCreated();
+  const recordTexts = textOf(RECORD_TEXTS, language);
+  const notebookCount = notebookOf(record, area).length;
+  const days = daysInARow(record.streak, today);
+  const idBase = useId();
   const background = 'bg4';
 
   const onBackPressed = () => {
@@ -94,19 +126,58 @@ export default function LessonScreen({ area }: { area: string }) {
           {displaySubTitle(area, language)}
         </h2>
         <div className="lesson-levels">
-          {LEVELS.map((level, position) => (
+          {LEVELS.map((level, position) => {
+            const progress = levelProgress(record, area, level);
+            const line =
+              progress.taken === 0 ? null : (
+                <ProgressLine progress={progress} texts={recordTexts} />
+              );
+            const lineId = `${idBase}-level-${level}`;
+            return (
+              <button
+                key={level}
+                type="button"
+                className={`lesson-level zofen${line === null ? '' : ' with-progress'}`}
+                aria-describedby={line === null ? undefined : lineId}
+                onClick={() => {
+                  open(position);
+                }}
+              >
+                {line === null ? (
+                  levelLabel(position)
+                ) : (
+                  <>
+                    <span>{levelLabel(position)}</span>
+                    {/* Read as the button's description, so its name stays "n 급". */}
+                    <span className="lesson-level-progress" id={lineId} aria-hidden {...texts}>
+                      {line}
+                    </span>
+                  </>
+                )}
+              </button>
+            );
+          })}
+        </div>
+        {notebookCount > 0 && (
+          <div className="lesson-notebook">
             <button
-              key={level}
               type="button"
-              className="lesson-level zofen"
+              className="lesson-notebook-button zofen"
+              lang="ko"
               onClick={() => {
-                open(position);
+                nav.push(notebookRoute(area));
               }}
             >
-              {levelLabel(position)}
+              {notebookRowLabel(notebookCount)}
             </button>
-          ))}
-        </div>
+            <TranslateLink gLang={gLang} text={NOTEBOOK_TITLE} size={26} language={language} />
+          </div>
+        )}
+        {days > 0 && (
+          <p className="lesson-days" {...texts}>
+            {`${recordTexts.daysInARow}: ${days}`}
+          </p>
+        )}
       </div>
     </main>
   );

@@ -4,22 +4,37 @@ import { useNav, useScreenHeading, useSystemBack } from '../nav/navigator';
 import { assetSource } from '../platform/audio/contract';
 import { useOwnPlayer } from '../platform/audio/use_player';
 import { useServices } from '../platform/services';
-import { readLang, textLanguage } from '../settings/languages';
+import type { ReviewEntry } from '../record/logic';
+import { readGLang, readLang, textLanguage } from '../settings/languages';
 import { ICON_NAMES, textOf } from '../settings/texts';
 import { AppBar } from '../widget/app_bar';
-import { lessonRoute } from './routes';
+import { TranslateLink } from '../widget/translate_link';
+import { REVIEW_LABEL } from './notebook_labels';
+import { lessonRoute, reviewRoute } from './routes';
 import { requestReviewQuietly } from './splash_screen';
 import './result_screen.css';
 
-export type ResultScreenProps = { correctCount: number; questionCount: number; area: string };
+export type ResultScreenProps = {
+  correctCount: number;
+  questionCount: number;
+  area: string;
+  /** The questions answered wrong, for "오답 보기"; none, and the button is not there. */
+  review?: readonly ReviewEntry[];
+};
 
 export const CHEER_SOUND = 'audio/cheer.mp3';
 
-export default function ResultScreen({ correctCount, questionCount, area }: ResultScreenProps) {
+export default function ResultScreen({
+  correctCount,
+  questionCount,
+  area,
+  review = [],
+}: ResultScreenProps) {
   const nav = useNav();
   const { assetUrl, requestReview, box } = useServices();
   // Only to name the verdict picture for screen readers in the learner's language.
   const [language] = useState(() => readLang(box));
+  const [gLang] = useState(() => readGLang(box));
   const names = textOf(ICON_NAMES, language);
   const score = `${correctCount} / ${questionCount}`;
   const heading = useScreenHeading(score);
@@ -67,6 +82,21 @@ export default function ResultScreen({ correctCount, questionCount, area }: Resu
             계 속
           </button>
         </div>
+        {review.length > 0 && (
+          <div className="result-review">
+            <button
+              type="button"
+              className="result-review-button zofen"
+              lang="ko"
+              onClick={() => {
+                nav.push(reviewRoute(review, area));
+              }}
+            >
+              {REVIEW_LABEL}
+            </button>
+            <TranslateLink gLang={gLang} text={REVIEW_LABEL} size={26} language={language} />
+          </div>
+        )}
       </div>
     </main>
   );

@@ -2,6 +2,7 @@ import { createElement, lazy, type ComponentType } from 'react';
 import type { Route } from '../nav/stack';
 import type { StudyItem } from '../content/study_item';
 import type { ConversationRecord } from './conversation_records';
+import type { ReviewEntry } from '../record/logic';
 import ErrorScreen from './error_screen';
 import { HomeScreen } from './home_screen';
 
@@ -20,6 +21,8 @@ export const ROUTE = {
   ResultScreen: '/ResultScreen',
   ConversationScreen: '/ConversationScreen',
   ConversationList: '/ConversationList',
+  ReviewScreen: '/ReviewScreen',
+  NotebookScreen: '/NotebookScreen',
 } as const;
 
 /**
@@ -54,6 +57,8 @@ const TestScreen = preloadable(() => import('./test_screen'));
 const ResultScreen = preloadable(() => import('./result_screen'));
 const ConversationScreen = preloadable(() => import('./conversation_screen'));
 const ConversationList = preloadable(() => import('./conversation_list'));
+const ReviewScreen = preloadable(() => import('./review_screen'));
+const NotebookScreen = preloadable(() => import('./notebook_screen'));
 
 /** Fetches and runs every split-off screen; one that fails to load is loaded again on use. */
 export function preloadScreens(): Promise<void> {
@@ -65,6 +70,8 @@ export function preloadScreens(): Promise<void> {
     ResultScreen,
     ConversationScreen,
     ConversationList,
+    ReviewScreen,
+    NotebookScreen,
   ];
   return Promise.all(screens.map((screen) => screen.preload())).then(
     () => undefined,
@@ -99,16 +106,45 @@ export const testRoute = (
   area: string,
   level: number,
   language: string,
+  notebookLevels?: readonly number[],
 ): Route => ({
   name: ROUTE.TestScreen,
-  make: () => <TestScreen questions={questions} area={area} level={level} language={language} />,
+  make: () => (
+    <TestScreen
+      questions={questions}
+      area={area}
+      level={level}
+      language={language}
+      {...(notebookLevels ? { notebookLevels } : {})}
+    />
+  ),
 });
 
-export const resultRoute = (correctCount: number, questionCount: number, area: string): Route => ({
+export const resultRoute = (
+  correctCount: number,
+  questionCount: number,
+  area: string,
+  review: readonly ReviewEntry[] = [],
+): Route => ({
   name: ROUTE.ResultScreen,
   make: () => (
-    <ResultScreen correctCount={correctCount} questionCount={questionCount} area={area} />
+    <ResultScreen
+      correctCount={correctCount}
+      questionCount={questionCount}
+      area={area}
+      review={review}
+    />
   ),
+});
+
+export const reviewRoute = (review: readonly ReviewEntry[], area: string): Route => ({
+  name: ROUTE.ReviewScreen,
+  make: () => <ReviewScreen review={review} area={area} />,
+});
+
+export const notebookRoute = (area: string): Route => ({
+  name: ROUTE.NotebookScreen,
+  make: () => <NotebookScreen area={area} />,
 });
 
 export const conversationRoute = (area = '회화'): Route => ({

@@ -57,11 +57,20 @@ export async function loadMockTest(
   deps: MockTestDeps,
   level: number,
 ): Promise<StudyItem[] | false> {
+  const drawn = await loadNumberedMockTest(deps, level);
+  return drawn && drawn.questions;
+}
+
+/** `loadMockTest`, with the number that was drawn, which the learner's record keeps. */
+export async function loadNumberedMockTest(
+  deps: MockTestDeps,
+  level: number,
+): Promise<{ testNumber: number; questions: StudyItem[] } | false> {
   const random = deps.random ?? Math.random;
   const n = drawTestNumber(random);
   const key = mockTestKey(n, level);
   const stored = deps.box.get(key);
-  if (isUsableTest(stored)) return stored;
+  if (isUsableTest(stored)) return { testNumber: n, questions: stored };
   if (stored !== undefined && !(Array.isArray(stored) && stored.length === 0)) {
     console.debug(`mock test ${key}: the stored value is not a list of questions; asked again`);
   }
@@ -69,7 +78,7 @@ export async function loadMockTest(
   if (answer === false) return false;
   // Not awaited: the box keeps the copy at once and persists it in the background.
   if (isUsableTest(answer)) deps.box.put(key, answer as Json);
-  return usableQuestions(answer);
+  return { testNumber: n, questions: usableQuestions(answer) };
 }
 
 /** Where the test stands; `choices` is the current question's options in the order shown. */
@@ -82,6 +91,8 @@ export interface TestProgress {
   selectedIndex: number | null;
   selectedOption: string | null;
   scriptOpen: boolean;
+  /** Each answered question's counted check, in the order asked. */
+  answers: { choice: string | null; right: boolean }[];
 }
 
 /** The first question of a test, its choices freshly shuffled. */
@@ -98,6 +109,7 @@ export function startTest(
     selectedIndex: null,
     selectedOption: null,
     scriptOpen: false,
+    answers: [],
   };
 }
 
@@ -129,6 +141,7 @@ export function advance(
       selectedIndex: null,
       selectedOption: null,
       scriptOpen: false,
+      answers: [...progress.answers, { choice: progress.selectedOption, right: wasCorrect }],
     },
   };
 }

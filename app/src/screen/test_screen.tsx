@@ -15,13 +15,15 @@ import { AppBar } from '../widget/app_bar';
 import { Progress } from '../widget/progress';
 import { TranslateLink } from '../widget/translate_link';
 import { QuestionView, SPEAKER_IMAGE, SPEAKER_IMAGE_2 } from './question_view';
+import { kindOfArea, wrongAnswers } from '../record/logic';
 import { levelLabel } from './level_label';
+import { NOTEBOOK_TITLE } from './notebook_labels';
 import { errorRoute, lessonRoute, resultRoute } from './routes';
 import {
   LOADING_HOLD_MS,
   advance,
   choose,
-  loadMockTest,
+  loadNumberedMockTest,
   startTest,
   type TestProgress,
   usableQuestions,
@@ -33,6 +35,11 @@ export type TestScreenProps = {
   area: string;
   level: number;
   language: string;
+  /**
+   * Set for a quiz of the mistakes notebook: each question's own level. Its panel shows the right
+   * answer after a wrong choice, in the test area too, as the study of the day's quiz does.
+   */
+  notebookLevels?: readonly number[];
 };
 
 export const CORRECT_SOUND = 'audio/correct.mp3';
@@ -78,11 +85,14 @@ function ConfirmPanel({
   area,
   titleId,
   onNext,
+  revealAnswer = false,
 }: {
   verdict: Verdict;
   area: string;
   titleId: string;
   onNext: () => void;
+  /** The notebook's quiz shows the right answer whatever the area. */
+  revealAnswer?: boolean;
 }) {
   const tone = verdict.isCorrect ? 'right' : 'wrong';
   let message;
@@ -92,7 +102,7 @@ function ConfirmPanel({
         정답!
       </h2>
     );
-  } else if (area === TEST_AREA) {
+  } else if (area === TEST_AREA && !revealAnswer) {
     message = (
       <h2 className="confirm-title" id={titleId}>
         오답!
@@ -155,9 +165,15 @@ function LeaveDialog({
   );
 }
 
-export default function TestScreen({ questions, area, level, language }: TestScreenProps) {
+export default function TestScreen({
+  questions,
+  area,
+  level,
+  language,
+  notebookLevels,
+}: TestScreenProps) {
   const nav = useNav();
-  const { box, assetUrl, keepOffline } = useServices();
+  const { box, assetUrl, keepOffline, record } = useServices();
   const content = useContent();
   const player = useOwnPlayer('stop');
   const isPlaying = useIsPlaying(player);
@@ -165,13 +181,15 @@ export default function TestScreen({ questions, area, level, language }: TestScr
   const [gLang] = useState(() =>
     box.get(G_LANG_KEY) === undefined ? DEFAULT_G_LANG : readGLang(box),
   );
-  const isMockTest = area === TEST_AREA;
+  const isNotebook = notebookLevels !== undefined;
+  const isMockTest = area === TEST_AREA && !isNotebook;
+  const testNumber = useRef<number | null>(null);
   const [isLoading, setIsLoading] = useState(isMockTest);
   const [progress, setProgress] = useState<TestProgress>(() =>
     startTest(isMockTest ? [] : usableQuestions(questions)),
   );
   const bodyRef = useRef<HTMLDivElement>(null);
-  const title = `${area} ${levelLabel(level - 1)}`;
+  const title = isNotebook ? `${area} ${NOTEBOOK_TITLE}` : `${area} ${levelLabel(level - 1)}`;
   const heading = useScreenHeading(title);
   const screenHeading = (
     <h1 className="visually-hidden" ref={heading} tabIndex={-1}>
@@ -210,10 +228,12 @@ export default function TestScreen({ questions, area, level, language }: TestScr
     void (async () => {
       let list: StudyItem[] | false;
       try {
-        list = await loadMockTest(
+        const drawn = await loadNumberedMockTest(
           { box, getMockTest: (n, at) => content.getMockTest(n, at) },
           level,
         );
+        list = drawn && drawn.questions;
+        if (drawn) testNumber.current = drawn.testNumber;
       } catch (error) {
         console.debug(`mock test: ${String(error)}`);
         list = false;
@@ -256,7 +276,20 @@ export default function TestScreen({ questions, area, level, language }: TestScr
     if (!mounted.current) return;
     const { progress: after, finished } = advance(from, wasCorrect);
     setProgress(after);
-    if (finished) nav.push(resultRoute(after.correctCount, after.questions.length, area));
+    if (!finished) return;
+    // Kept before the result screen comes up; the record logs its own failures, and the review
+    // is handed on as it is, so a refused write costs the learner nothing here.
+    record.add({
+      kind: isNotebook ? 'notebook' : kindOfArea(area),
+      area,
+      level,
+      test: testNumber.current,
+      questions: after.questions,
+      answers: after.answers,
+      ...(notebookLevels ? { levels: notebookLevels } : {}),
+    });
+    const review = wrongAnswers(after.questions, after.answers, notebookLevels, level);
+    nav.push(resultRoute(after.correctCount, after.questions.length, area, review));
   };
 
   const q = progress.questions[progress.currentIndex];
@@ -275,6 +308,7 @@ export default function TestScreen({ questions, area, level, language }: TestScr
         verdict={verdict}
         area={area}
         titleId={titleId}
+        revealAnswer={isNotebook}
         onNext={() => {
           void nextQuestion(from, verdict.isCorrect);
           close();
@@ -333,7 +367,7 @@ export default function TestScreen({ questions, area, level, language }: TestScr
         <QuestionView
           item={q}
           choices={progress.choices}
-          level={level}
+          level={notebookLevels?.[progress.currentIndex] ?? level}
           language={language}
           selectedIndex={progress.selectedIndex}
           scriptOpen={progress.scriptOpen}

@@ -18,6 +18,8 @@ import { fakeReview } from '../platform/review/fake';
 import type { Services } from '../platform/services';
 import { fakeBox } from '../platform/store/fake';
 import type { Json } from '../platform/store/contract';
+import { FakeRecordBackend } from '../platform/record/fake';
+import { LearnerRecord } from '../record/learner_record';
 
 export interface TestSetup {
   /** Box contents at start. */
@@ -26,6 +28,18 @@ export interface TestSetup {
   files?: Record<string, string>;
   content?: ContentClient;
   services?: Partial<Services>;
+  /** Entries of the learner's record at start. */
+  record?: Record<string, Json>;
+}
+
+/** A learner record over an in-memory device, already read, as start-up would hand it over. */
+export function fakeRecord(
+  initial: Record<string, Json> = {},
+  log: (m: string) => void = () => undefined,
+) {
+  const backend = new FakeRecordBackend(initial);
+  const entries = [...backend.stored].map(([key, text]) => ({ key, text }));
+  return { backend, record: LearnerRecord.loaded(backend, { entries, problems: [] }, log) };
 }
 
 /** Services made of fakes, with handles to look at what the screens asked of them. */
@@ -39,6 +53,7 @@ export function testServices(setup: TestSetup = {}) {
   const content = fakeContent();
   const offline = fakeKeepOffline();
   const box = fakeBox(setup.stored ?? {});
+  const learner = fakeRecord(setup.record ?? {});
   const services: Services = {
     box,
     createPlayer: players.create,
@@ -58,9 +73,23 @@ export function testServices(setup: TestSetup = {}) {
     content: setup.content ?? content.client,
     keepOffline: offline.keepOffline,
     keepAssetOffline: offline.keepAssetOffline,
+    record: learner.record,
     ...setup.services,
   };
-  return { services, box, players, links, review, analytics, back, ads, content, offline };
+  return {
+    services,
+    box,
+    players,
+    links,
+    review,
+    analytics,
+    back,
+    ads,
+    content,
+    offline,
+    record: services.record,
+    recordDevice: learner.backend,
+  };
 }
 
 /** Renders the app frame with `first` as its only page, as if navigation had led there. */
