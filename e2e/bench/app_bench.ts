@@ -4,9 +4,7 @@
 // A benchmark, not a test: it prints figures and fails only when it cannot measure.
 //   -- --runs N   runs of each measurement (default 5; Lighthouse runs at most 3)
 //   -- --only paint|taps|lighthouse   one of the three
-import { spawn, type ChildProcess } from 'node:child_process';
 import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -14,6 +12,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { findBrowser } from '../scripts/browser.ts';
+import { freePort, startAppServer } from '../support/server.ts';
 import { machineProbe } from '../scripts/probe.ts';
 import { median, ratio } from './stats.ts';
 
@@ -42,38 +41,6 @@ const STATIC_PAGE = `<!doctype html>
 justify-content:center;background:rgb(246 246 246)}img{max-width:100%;max-height:100%}</style>
 </head><body><div><img src="/assets/icons/logo.png" alt="TOPIK" elementtiming="splash-logo" /></div>
 </body></html>`;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => {
-        if (typeof address === 'object' && address) resolve(address.port);
-        else reject(new Error('no port'));
-      });
-    });
-  });
-}
-
-async function startServer(appDir: string, port: number): Promise<ChildProcess> {
-  const server = spawn(process.execPath, [join(repo, 'server/dist/main.js')], {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', APP_DIR: appDir },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  // It makes every answer ahead of time before it listens.
-  for (let i = 0; i < 600; i++) {
-    try {
-      await fetch(`http://127.0.0.1:${port}/manifest.webmanifest`);
-      return server;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  server.kill();
-  throw new Error('the server did not start');
-}
 
 async function throttled(context: BrowserContext, page: Page, network: boolean): Promise<void> {
   const cdp = await context.newCDPSession(page);
@@ -266,7 +233,7 @@ cpSync(join(repo, 'app/dist'), appDir, { recursive: true });
 writeFileSync(join(appDir, 'bench-static.html'), STATIC_PAGE);
 const port = await freePort();
 const base = `http://127.0.0.1:${port}/`;
-const server = await startServer(appDir, port);
+const server = await startAppServer(join(repo, 'server/dist/main.js'), appDir, port);
 const browser = await chromium.launch({ executablePath: found.path });
 try {
   console.log(`bench:app on ${base}, ${RUNS} runs each (Lighthouse ${LIGHTHOUSE_RUNS})\n`);

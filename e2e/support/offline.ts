@@ -13,6 +13,32 @@ export async function serviceWorkerReady(page: Page): Promise<void> {
   });
 }
 
+/** Every key of the box with its text, in key order. */
+export function boxEntries(page: Page): Promise<[string, string][]> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('myBox');
+      open.onsuccess = () => {
+        resolve(open.result);
+      };
+      open.onerror = () => {
+        reject(new Error(String(open.error)));
+      };
+    });
+    const entries = await new Promise<[string, string][]>((resolve) => {
+      const store = db.transaction('entries').objectStore('entries');
+      const keys = store.getAllKeys();
+      const values = store.getAll();
+      values.onsuccess = () => {
+        // The box keys by strings and keeps strings.
+        resolve(keys.result.map((key, i) => [key as string, values.result[i] as string]));
+      };
+    });
+    db.close();
+    return entries.sort(([a], [b]) => a.localeCompare(b));
+  });
+}
+
 /**
  * Waits until the offline copy holds every recording and picture that the day lists and mock
  * tests in the box name and the server has; gives those addresses.
@@ -22,31 +48,12 @@ export async function expectKeptOffline(page: Page): Promise<string[]> {
   await expect
     .poll(
       async () => {
-        const { wanted, kept } = await page.evaluate(async () => {
-          const db = await new Promise<IDBDatabase>((resolve, reject) => {
-            const open = indexedDB.open('myBox');
-            open.onsuccess = () => {
-              resolve(open.result);
-            };
-            open.onerror = () => {
-              reject(new Error(String(open.error)));
-            };
-          });
-          const entries = await new Promise<[string, unknown][]>((resolve) => {
-            const store = db.transaction('entries').objectStore('entries');
-            const keys = store.getAllKeys();
-            const values = store.getAll();
-            values.onsuccess = () => {
-              resolve(
-                keys.result.map((key, i) => [typeof key === 'string' ? key : '', values.result[i]]),
-              );
-            };
-          });
-          db.close();
+        const entries = await boxEntries(page);
+        const { wanted, kept } = await page.evaluate(async (entries) => {
           const addresses = new Set<string>();
           for (const [key, text] of entries) {
             if (!/^(dd(rd|lc)\d|mo\d+-\d)$/.test(key)) continue;
-            for (const item of JSON.parse(String(text)) as Record<string, unknown>[]) {
+            for (const item of JSON.parse(text) as Record<string, unknown>[]) {
               for (const value of Object.values(item).flat()) {
                 if (typeof value === 'string' && /^https?:\/\//.test(value)) addresses.add(value);
               }
@@ -62,7 +69,7 @@ export async function expectKeptOffline(page: Page): Promise<string[]> {
           const cache = await caches.open('media');
           const inCache = new Set((await cache.keys()).map((r) => r.url));
           return { wanted: served, kept: served.filter((a) => inCache.has(a)).length };
-        });
+        }, entries);
         named = wanted;
         return wanted.length > 0 && kept === wanted.length;
       },

@@ -1,14 +1,13 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { systemBack, tapTile } from '../support/app.js';
 import { expectDayShown, openLevel } from '../support/daily.js';
-import { serviceWorkerReady } from '../support/offline.js';
+import { boxEntries, serviceWorkerReady } from '../support/offline.js';
+import { freePort, startAppServer } from '../support/server.js';
 
 // A copy of the build on a server of its own, so that the copy can become a new version while
 // the other tests go on with theirs.
@@ -16,36 +15,6 @@ const repo = fileURLToPath(new URL('../..', import.meta.url));
 const serverEntry = process.env.E2E_SERVER_ENTRY ?? join(repo, 'server/dist/main.js');
 const builtApp = process.env.APP_DIR ?? join(repo, 'app/dist');
 const NEXT_MARK = '<meta name="app-build" content="next" />';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => {
-        if (typeof address === 'object' && address) resolve(address.port);
-        else reject(new Error('no free port'));
-      });
-    });
-  });
-}
-
-async function serve(appDir: string, port: number): Promise<ChildProcess> {
-  const server = spawn(process.execPath, [serverEntry], {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', APP_DIR: appDir },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  for (let i = 0; i < 300; i++) {
-    try {
-      await fetch(`http://127.0.0.1:${port}/manifest.webmanifest`);
-      return server;
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }
-  server.kill();
-  throw new Error('the copy of the server did not start');
-}
 
 /** Rewrites a built file with its .br and .gz copies, which the server prefers. */
 function rewrite(appDir: string, name: string, change: (text: string) => string): void {
@@ -69,32 +38,6 @@ function releaseNextVersion(appDir: string): void {
   });
 }
 
-/** Every key of the box with its text. */
-function boxEntries(page: Page): Promise<[string, string][]> {
-  return page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('myBox');
-      open.onsuccess = () => {
-        resolve(open.result);
-      };
-      open.onerror = () => {
-        reject(new Error(String(open.error)));
-      };
-    });
-    const entries = await new Promise<[string, string][]>((resolve) => {
-      const store = db.transaction('entries').objectStore('entries');
-      const keys = store.getAllKeys();
-      const values = store.getAll();
-      values.onsuccess = () => {
-        // The box keys by strings and keeps strings.
-        resolve(keys.result.map((key, i) => [key as string, values.result[i] as string]));
-      };
-    });
-    db.close();
-    return entries.sort(([a], [b]) => a.localeCompare(b));
-  });
-}
-
 test.use({ serviceWorkers: 'allow' });
 
 test('a new version takes over on the next start and the box keeps everything', async ({
@@ -105,7 +48,7 @@ test('a new version takes over on the next start and the box keeps everything', 
   cpSync(builtApp, appDir, { recursive: true });
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
-  const server = await serve(appDir, port);
+  const server = await startAppServer(serverEntry, appDir, port);
   try {
     const start = async () => {
       await page.goto(`${origin}/`);
